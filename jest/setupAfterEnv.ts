@@ -1,0 +1,2 @@
+// Keeps a place for matchers shared by every component test.
+export {};
