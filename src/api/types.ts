@@ -1,0 +1,186 @@
+// Records of the platform's backend, under their wire names (misspellings included).
+
+/** A number as the wire may send it: a JSON number or a numeric text with a decimal point. */
+export type WireNumber = number | string;
+
+export interface EventSeller {
+  comissario_id: number;
+  name: string;
+}
+
+export interface EventRecord {
+  id: number;
+  nome: string;
+  nomeSite?: string;
+  url_imagemHome: string;
+  data: string;
+  horaInicio: string;
+  horaFim?: string;
+  cidade: string;
+  uf?: string;
+  local?: string;
+  created_at?: string;
+  comissarios?: EventSeller[];
+}
+
+export interface LotRecord {
+  idlote: number;
+  nomeLote: string;
+  valorLote: WireNumber;
+  quantidade: number;
+  tipoLote: string;
+  statusLote: string;
+  taxaVendaCartao: WireNumber;
+  EventoId?: unknown;
+  LocalEvento?: unknown;
+  cidade?: unknown;
+  horaInicio?: unknown;
+  horaFim?: unknown;
+  nomeEvento?: unknown;
+  nroIngressosCpf?: unknown;
+  status?: unknown;
+}
+
+export type Gender = 'masculino' | 'feminino' | 'outro' | 'select gender';
+
+export interface TicketHolder {
+  name: string;
+  surname: string;
+  email: string;
+  cpf: string;
+  gender: Gender | string;
+  dateBirth: string;
+}
+
+export interface CartEntry {
+  idLote: number;
+  qtdeComprada: number;
+  ticket: TicketHolder[];
+}
+
+/** The cash sale record: route parameter of the confirmation screen and body of POST /vendas. */
+export interface SaleRecord {
+  data: {
+    meioPagamento: string;
+    valorTotal: number;
+    qtdeTotal: number;
+    data: CartEntry[];
+  };
+}
+
+/** One lot of a card sale handed to the web checkout. */
+export interface CheckoutItem {
+  EventoId: unknown;
+  LocalEvento: unknown;
+  cidade: unknown;
+  horaInicio: unknown;
+  horaTermino: unknown;
+  idlote: unknown;
+  nomeEvento: unknown;
+  nomeLote: unknown;
+  nroIngressosCpf: unknown;
+  qtdeTotal: unknown;
+  quant: number;
+  status: unknown;
+  taxaVendaCartao: unknown;
+  ticket: string;
+  tipoLote: unknown;
+  valorItem: number;
+  valorLote: unknown;
+  valueTaxa: number;
+  token: string;
+  id: unknown;
+  permission: string;
+  name: string;
+}
+
+export interface SoldTicket {
+  id: number;
+  event: string;
+  urlImage: string;
+  locale: string;
+  cidade: string;
+  data: string;
+  hour: string;
+  nome: string;
+  sobrenome: string;
+  cpf: string;
+  valor: WireNumber;
+  status: boolean;
+  email: string;
+  dataNascimento: string;
+  genero: string;
+}
+
+export interface WithdrawalRecord {
+  id: number;
+  date: string;
+  value: WireNumber;
+  urlBillet: string | null;
+}
+
+export interface ProfileRecord {
+  name: string;
+  surname: string | null;
+  celPhone: string;
+  email: string;
+  cpf: string | null;
+  rg: string;
+  cnpj: string;
+}
+
+export interface LotSales {
+  lote: string;
+  qtdeTotalVendida: number;
+  valorBruto: WireNumber;
+}
+
+export interface SellerMoney {
+  comissario_id: number | null;
+  name: string;
+  surname?: string | null;
+  countDinheiro: number;
+  countCartao: number;
+  totalDinherio?: WireNumber;
+  totalCartao?: WireNumber;
+}
+
+export interface PaymentTotals {
+  countDinherio: number;
+  totalDinherio: WireNumber;
+  countCredito: number;
+  totalCredito: WireNumber;
+  countDebito: number;
+  totalDebito: WireNumber;
+  countBoleto: number;
+  totalBoleto: WireNumber;
+}
+
+export interface ParticipantSale {
+  nameEvent: string;
+  client: string;
+  surname: string;
+}
+
+export interface LoginAnswer {
+  token: { token: string };
+  id: number;
+  permission: string;
+  name: string;
+}
+
+export interface WithdrawalTotals {
+  sangriasBoletos: WireNumber;
+  sangriasSaldo: number;
+}
+
+export interface DaySales {
+  venda: WireNumber;
+  [key: string]: unknown;
+}
+
+export interface GenderCounts {
+  feminino: number;
+  masculino: number;
+  outro: number;
+}

@@ -1,0 +1,48 @@
+import type { CartEntry, CheckoutItem, SaleRecord, SoldTicket } from '@/api/types';
+
+/** Every route of the signed-in drawer, in registration order, with its parameters. */
+export type DrawerParamList = {
+  Events: undefined;
+  MoreDetailsEvent: { idEvent: number };
+  Sale: { idEvent: number; tickets: CartEntry[]; cortesia: boolean };
+  CreditWebView: { loteDetails: CheckoutItem[] };
+  DebitWebView: { loteDetails: CheckoutItem[] };
+  InsertPagseguro: { idEvent?: number; dataApi?: SaleRecord } | undefined;
+  FinalizeSales: { idEvent: number; dataApi: SaleRecord; cortesia: boolean };
+  MySales: undefined;
+  MySalesDetails: { ticket: SoldTicket };
+  Profile: undefined;
+  Report: undefined;
+  Bleed: undefined;
+  Members: undefined;
+  Teste: undefined;
+  EventsProd: undefined;
+  ViewBleed: undefined;
+  DashEvents: { id: number };
+  CompareEvents: undefined;
+  BleedProd: undefined;
+  BleedWebView: {
+    value: string;
+    name: string;
+    ref: string;
+    eventId: number;
+    eventName: string;
+    comissaryId: number;
+    comissaryName: string;
+    token: string;
+  };
+};
+
+export type RouteName = keyof DrawerParamList;
+
+export type AuthParamList = {
+  SignIn: undefined;
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends DrawerParamList {}
+  }
+}
