@@ -184,3 +184,56 @@ export interface GenderCounts {
   masculino: number;
   outro: number;
 }
+
+/** The body of a list answer: the records sit under `data`. */
+export interface ListBody<T> {
+  data: T[];
+}
+
+export interface LoginCredentials {
+  email: string;
+  password: string;
+}
+
+/** Body of POST /vendasCortesia: one courtesy ticket (note the lower-case b of `datebirth`). */
+export interface CourtesySaleRecord {
+  name: string;
+  surname: string;
+  cpf: string;
+  datebirth: string;
+  email: string;
+  lote: number;
+  gender: Gender | string;
+}
+
+/** Body of POST /transferTickets. */
+export interface TicketTransferRecord {
+  idTicket: number;
+  cpf: string;
+  nome: string;
+  sobrenome: string;
+  genero: Gender | string;
+  email: string;
+  dataNascimento: string;
+}
+
+/** Body of POST /sangrias. */
+export interface NewWithdrawalRecord {
+  value: number;
+  evento_id: number;
+  comissario_id: number;
+  paymentMethod: string;
+}
+
+/** Answer of GET /sangrias: `data` is null when the event has no withdrawal. */
+export interface WithdrawalList {
+  data: WithdrawalRecord[] | null;
+}
+
+export interface MessageAnswer {
+  message: string;
+}
+
+export interface SalesApprovedAnswer {
+  salesAproved: number;
+}
