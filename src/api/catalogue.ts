@@ -1,0 +1,229 @@
+// Every backend path and query is written here and nowhere else. Screens call these functions.
+//
+// The answer types are what the backend promises, not what was checked: a body may be null, a
+// text, or lack fields, so a screen guards what it reads.
+
+import { api, type ApiClient } from './client';
+import type {
+  CourtesySaleRecord,
+  EventRecord,
+  GenderCounts,
+  ListBody,
+  LoginAnswer,
+  LoginCredentials,
+  LotRecord,
+  LotSales,
+  MessageAnswer,
+  NewWithdrawalRecord,
+  ParticipantSale,
+  PaymentTotals,
+  ProfileRecord,
+  SaleRecord,
+  SalesApprovedAnswer,
+  SellerMoney,
+  SoldTicket,
+  TicketHolder,
+  TicketTransferRecord,
+  WithdrawalList,
+  WithdrawalTotals,
+  DaySales,
+  CartEntry,
+} from './types';
+
+/** An id or other value that goes into a query or a path: numbers as decimal digits, text encoded. */
+export type WireValue = number | string;
+
+/** A value of a query key: numbers as they are, text percent-encoded so it stays one value. */
+export function queryValue(value: WireValue): string {
+  return typeof value === 'number' ? String(value) : encodeURIComponent(value);
+}
+
+/**
+ * A value used as one path segment. "." and ".." would be read as a move up the path even when
+ * percent-encoded, and an empty segment names another address, so those are refused.
+ */
+export function pathSegment(value: WireValue): string {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (text === '' || text === '.' || text === '..') {
+    throw new Error(`Not a valid path segment: ${JSON.stringify(text)}`);
+  }
+  return encodeURIComponent(text);
+}
+
+// Bodies are rebuilt key by key so the wire order is the documented one whatever the caller built.
+function holderBody(t: TicketHolder): TicketHolder {
+  return {
+    name: t.name,
+    surname: t.surname,
+    email: t.email,
+    cpf: t.cpf,
+    gender: t.gender,
+    dateBirth: t.dateBirth,
+  };
+}
+
+function cartEntryBody(e: CartEntry): CartEntry {
+  return {
+    idLote: e.idLote,
+    qtdeComprada: e.qtdeComprada,
+    ticket: e.ticket.map(holderBody),
+  };
+}
+
+export interface SangriasQuery {
+  /** 20 in the seller's list, 2000 in the producer's overview. */
+  pageSize: number;
+  /** The event's `nome`. */
+  eventName: string;
+  /** A seller's `comissario_id`; left out of the query when absent. */
+  comissaryId?: WireValue | null;
+}
+
+export function createCatalogue(client: ApiClient) {
+  function moneyTransferQuenzal(
+    eventId: WireValue,
+    options: { seller: true },
+  ): Promise<SellerMoney>;
+  function moneyTransferQuenzal(
+    eventId: WireValue,
+    options?: { seller: false },
+  ): Promise<SellerMoney[]>;
+  function moneyTransferQuenzal(
+    eventId: WireValue,
+    options?: { seller: boolean },
+  ): Promise<SellerMoney | SellerMoney[]>;
+  /** With `seller: true` the empty `comissarioId` key asks for the signed-in seller's own figures. */
+  async function moneyTransferQuenzal(
+    eventId: WireValue,
+    options: { seller: boolean } = { seller: false },
+  ): Promise<SellerMoney | SellerMoney[]> {
+    const seller = options.seller ? '&comissarioId=' : '';
+    return client.get(`/moneyTransferQuenzal?eventId=${queryValue(eventId)}${seller}`);
+  }
+
+  return {
+    login: async (credentials: LoginCredentials): Promise<LoginAnswer> =>
+      client.post('/login', { email: credentials.email, password: credentials.password }),
+
+    /** Page 1 of 50 is all that is ever asked for. */
+    showEvents: async (nome = ''): Promise<ListBody<EventRecord>> =>
+      client.get(`/showEvents?page=1&pageSize=50&nome=${queryValue(nome)}`),
+
+    showEventID: async (id: WireValue): Promise<EventRecord> =>
+      client.get(`/showEventID/${pathSegment(id)}`),
+
+    showLotes: async (id: WireValue): Promise<LotRecord[]> =>
+      client.get(`/showLotes/${pathSegment(id)}`),
+
+    vendas: async (sale: SaleRecord): Promise<unknown> =>
+      client.post('/vendas', {
+        data: {
+          meioPagamento: sale.data.meioPagamento,
+          valorTotal: sale.data.valorTotal,
+          qtdeTotal: sale.data.qtdeTotal,
+          data: sale.data.data.map(cartEntryBody),
+        },
+      }),
+
+    vendasCortesia: async (body: CourtesySaleRecord): Promise<unknown> =>
+      client.post('/vendasCortesia', {
+        name: body.name,
+        surname: body.surname,
+        cpf: body.cpf,
+        datebirth: body.datebirth,
+        email: body.email,
+        lote: body.lote,
+        gender: body.gender,
+      }),
+
+    myTicketsComissary: async (search = ''): Promise<ListBody<SoldTicket>> =>
+      client.get(`/myTicketsComissary?search=${queryValue(search)}`),
+
+    transferTickets: async (body: TicketTransferRecord): Promise<unknown> =>
+      client.post('/transferTickets', {
+        idTicket: body.idTicket,
+        cpf: body.cpf,
+        nome: body.nome,
+        sobrenome: body.sobrenome,
+        genero: body.genero,
+        email: body.email,
+        dataNascimento: body.dataNascimento,
+      }),
+
+    /** `userId` is the text stored under "@Quenzal:id". */
+    users: async (userId: WireValue): Promise<ProfileRecord> =>
+      client.get(`/users/${pathSegment(userId)}`),
+
+    ticketsSalesLote: async (eventId: WireValue): Promise<LotSales[]> =>
+      client.get(`/ticketsSalesLote?eventId=${queryValue(eventId)}`),
+
+    moneyTransferQuenzal,
+
+    sangriaTransfer: async (eventId: WireValue): Promise<WithdrawalTotals> =>
+      client.get(`/sangriaTransfer?eventId=${queryValue(eventId)}`),
+
+    sangrias: async ({ pageSize, eventName, comissaryId }: SangriasQuery): Promise<WithdrawalList> =>
+      client.get(
+        `/sangrias?page=1&pageSize=${queryValue(pageSize)}&type=all&producerName=` +
+          `&eventName=${queryValue(eventName)}` +
+          (comissaryId == null ? '' : `&comissaryId=${queryValue(comissaryId)}`),
+      ),
+
+    createSangria: async (body: NewWithdrawalRecord): Promise<MessageAnswer> =>
+      client.post('/sangrias', {
+        value: body.value,
+        evento_id: body.evento_id,
+        comissario_id: body.comissario_id,
+        paymentMethod: body.paymentMethod,
+      }),
+
+    salesComissary: async (): Promise<ListBody<ParticipantSale>> => client.get('/salesComissary'),
+
+    /** Days as YYYY-MM-DD. The answer's first element holds the day rows. */
+    salesPerDay: async (
+      eventId: WireValue,
+      firstDay: string,
+      lastDay: string,
+    ): Promise<DaySales[][]> =>
+      client.get(
+        `/salesPerDay?eventId=${queryValue(eventId)}` +
+          `&dateinicial=${queryValue(firstDay)}&datefinal=${queryValue(lastDay)}`,
+      ),
+
+    ticketsByGender: async (eventId: WireValue): Promise<GenderCounts> =>
+      client.get(`/ticketsByGender?eventId=${queryValue(eventId)}`),
+
+    salesAproved: async (eventId: WireValue): Promise<SalesApprovedAnswer> =>
+      client.get(`/salesAproved?eventId=${queryValue(eventId)}`),
+
+    totalSalesPayment: async (eventId: WireValue): Promise<PaymentTotals> =>
+      client.get(`/totalSalesPayment?eventId=${queryValue(eventId)}`),
+  };
+}
+
+export type Catalogue = ReturnType<typeof createCatalogue>;
+
+/** The catalogue on the app's one client. */
+export const catalogue: Catalogue = createCatalogue(api);
+
+export const {
+  login,
+  showEvents,
+  showEventID,
+  showLotes,
+  vendas,
+  vendasCortesia,
+  myTicketsComissary,
+  transferTickets,
+  users,
+  ticketsSalesLote,
+  moneyTransferQuenzal,
+  sangriaTransfer,
+  sangrias,
+  createSangria,
+  salesComissary,
+  salesPerDay,
+  ticketsByGender,
+  salesAproved,
+  totalSalesPayment,
+} = catalogue;

@@ -1,0 +1,256 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createCatalogue } from './catalogue';
+import { createApiClient } from './client';
+
+interface Recorded {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+let server: Server;
+let base: string;
+let requests: Recorded[];
+let answer: { status: number; body: unknown };
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(answer.body));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  requests = [];
+  answer = { status: 200, body: { data: [] } };
+});
+
+function setup(baseUrl = base) {
+  const client = createApiClient(baseUrl);
+  return { client, api: createCatalogue(client) };
+}
+
+function queryOf(url: string): URLSearchParams {
+  return new URLSearchParams(url.slice(url.indexOf('?') + 1));
+}
+
+describe('addresses', () => {
+  it.each([
+    ['/showEvents?page=1&pageSize=50&nome=', 'showEvents?page=1&pageSize=50&nome='],
+    ['/showEventID/7', 'showEventID/7'],
+  ])('%s and %s reach the same address', async (withSlash, withoutSlash) => {
+    const { client } = setup();
+    await client.get(withSlash);
+    await client.get(withoutSlash);
+    expect(requests.map((r) => r.url)).toEqual([withSlash, withSlash]);
+  });
+
+  it('keeps a base address that has a path of its own, with or without its trailing slash', async () => {
+    await setup(`${base}api`).client.get('/showEventID/7');
+    await setup(`${base}api//`).client.get('showEventID/7');
+    expect(requests.map((r) => r.url)).toEqual(['/api/showEventID/7', '/api/showEventID/7']);
+  });
+
+  it('never leaves the base host for a path that looks absolute', async () => {
+    const { client } = setup();
+    await client.get('//example.invalid/showEvents');
+    await client.get('http://example.invalid/x');
+    expect(requests.map((r) => r.url)).toEqual(['/example.invalid/showEvents', '/http://example.invalid/x']);
+  });
+
+  it.each(['R&B # 1', 'São João+forró', 'a=b&nome=x', '100%'])(
+    'the search text %j stays one value and adds no key',
+    async (text) => {
+      const { api } = setup();
+      await api.showEvents(text);
+      await api.myTicketsComissary(text);
+      const [events, tickets] = requests.map((r) => queryOf(r.url));
+      expect([...events.keys()]).toEqual(['page', 'pageSize', 'nome']);
+      expect(events.get('nome')).toBe(text);
+      expect([...tickets.keys()]).toEqual(['search']);
+      expect(tickets.get('search')).toBe(text);
+      expect(requests.every((r) => !r.url.includes('#'))).toBe(true);
+    },
+  );
+
+  it.each([
+    ['../x', '/showEventID/..%2Fx'],
+    ['1?a=b', '/showEventID/1%3Fa%3Db'],
+    ['1#x', '/showEventID/1%23x'],
+    ['a/b', '/showEventID/a%2Fb'],
+    [42, '/showEventID/42'],
+  ])('the id %j stays inside one path segment', async (id, expected) => {
+    await setup().api.showEventID(id);
+    expect(requests[0].url).toBe(expected);
+  });
+
+  it.each(['', '.', '..'])('refuses the id %j without sending anything', async (id) => {
+    const { api } = setup();
+    await expect(api.users(id)).rejects.toThrow('Not a valid path segment');
+    await expect(api.showLotes(id)).rejects.toThrow();
+    expect(requests).toEqual([]);
+  });
+
+  it('writes the queries exactly', async () => {
+    const { api } = setup();
+    await api.moneyTransferQuenzal(7, { seller: true });
+    await api.moneyTransferQuenzal(7);
+    await api.sangrias({ pageSize: 20, eventName: 'Festa de São João', comissaryId: 3 });
+    await api.sangrias({ pageSize: 2000, eventName: 'Show' });
+    await api.salesPerDay(7, '2024-05-01', '2024-05-07');
+    await api.ticketsSalesLote(7);
+    await api.users('12');
+    await api.showLotes(9);
+    await api.salesComissary();
+    expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET /moneyTransferQuenzal?eventId=7&comissarioId=',
+      'GET /moneyTransferQuenzal?eventId=7',
+      'GET /sangrias?page=1&pageSize=20&type=all&producerName=&eventName=Festa%20de%20S%C3%A3o%20Jo%C3%A3o&comissaryId=3',
+      'GET /sangrias?page=1&pageSize=2000&type=all&producerName=&eventName=Show',
+      'GET /salesPerDay?eventId=7&dateinicial=2024-05-01&datefinal=2024-05-07',
+      'GET /ticketsSalesLote?eventId=7',
+      'GET /users/12',
+      'GET /showLotes/9',
+      'GET /salesComissary',
+    ]);
+  });
+});
+
+describe('authorization', () => {
+  it('is absent before setAuthorization, then carried by every request and replaced by the next', async () => {
+    const { client, api } = setup();
+    await api.showEvents();
+    client.setAuthorization('tok-1');
+    await api.showEventID(1);
+    await api.vendas({ data: { meioPagamento: 'dinheiro', valorTotal: 10, qtdeTotal: 1, data: [] } });
+    client.setAuthorization('tok-2');
+    await api.salesComissary();
+    expect(requests.map((r) => r.headers.authorization)).toEqual([
+      undefined,
+      'Bearer tok-1',
+      'Bearer tok-1',
+      'Bearer tok-2',
+    ]);
+  });
+
+  it('belongs to one client only', async () => {
+    setup().client.setAuthorization('tok');
+    await setup().client.get('/salesComissary');
+    expect(requests[0].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('bodies', () => {
+  it('sends JSON with the keys in the documented order, whatever order the caller built', async () => {
+    const { api } = setup();
+    await api.login({ password: 'p', email: 'e@x.com' } as never);
+    await api.vendasCortesia({
+      gender: 'outro',
+      lote: 4,
+      email: 'a@b.com',
+      datebirth: '01-02-1990',
+      cpf: '529.982.247-25',
+      surname: 'Silva',
+      name: 'Ana',
+    });
+    await api.transferTickets({
+      dataNascimento: '01/02/1990',
+      email: 'a@b.com',
+      genero: 'feminino',
+      sobrenome: 'Silva',
+      nome: 'Ana',
+      cpf: '529.982.247-25',
+      idTicket: 11,
+    });
+    await api.createSangria({ paymentMethod: 'dinheiro', comissario_id: 3, evento_id: 7, value: 12.5 });
+    await api.vendas({
+      data: {
+        data: [
+          {
+            ticket: [
+              {
+                dateBirth: '01-02-1990',
+                gender: 'masculino',
+                cpf: '529.982.247-25',
+                email: 'a@b.com',
+                surname: 'S',
+                name: 'N',
+              },
+            ],
+            qtdeComprada: 1,
+            idLote: 4,
+          },
+          { idLote: 5, qtdeComprada: 0, ticket: [] },
+        ],
+        qtdeTotal: 1,
+        valorTotal: 0.1 + 0.2,
+        meioPagamento: 'dinheiro',
+      },
+    });
+    expect(requests.map((r) => [r.method, r.url, r.headers['content-type'], r.body])).toEqual([
+      ['POST', '/login', 'application/json', '{"email":"e@x.com","password":"p"}'],
+      [
+        'POST',
+        '/vendasCortesia',
+        'application/json',
+        '{"name":"Ana","surname":"Silva","cpf":"529.982.247-25","datebirth":"01-02-1990","email":"a@b.com","lote":4,"gender":"outro"}',
+      ],
+      [
+        'POST',
+        '/transferTickets',
+        'application/json',
+        '{"idTicket":11,"cpf":"529.982.247-25","nome":"Ana","sobrenome":"Silva","genero":"feminino","email":"a@b.com","dataNascimento":"01/02/1990"}',
+      ],
+      [
+        'POST',
+        '/sangrias',
+        'application/json',
+        '{"value":12.5,"evento_id":7,"comissario_id":3,"paymentMethod":"dinheiro"}',
+      ],
+      [
+        'POST',
+        '/vendas',
+        'application/json',
+        '{"data":{"meioPagamento":"dinheiro","valorTotal":0.30000000000000004,"qtdeTotal":1,"data":[' +
+          '{"idLote":4,"qtdeComprada":1,"ticket":[{"name":"N","surname":"S","email":"a@b.com","cpf":"529.982.247-25","gender":"masculino","dateBirth":"01-02-1990"}]},' +
+          '{"idLote":5,"qtdeComprada":0,"ticket":[]}]}}',
+      ],
+    ]);
+  });
+});
+
+describe('answers', () => {
+  it('resolves with the parsed body', async () => {
+    answer = { status: 200, body: { data: [{ id: 1, nome: 'Show' }] } };
+    await expect(setup().api.showEvents()).resolves.toEqual({ data: [{ id: 1, nome: 'Show' }] });
+  });
+
+  it.each([400, 401, 404, 500])('rejects a %i answer', async (status) => {
+    answer = { status, body: { message: 'no' } };
+    const { api } = setup();
+    await expect(api.showEvents()).rejects.toThrow();
+    await expect(api.login({ email: 'e', password: 'p' })).rejects.toThrow();
+  });
+
+  it('rejects when the connection is refused', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const { api } = setup(`http://127.0.0.1:${port}/`);
+    await expect(api.salesComissary()).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+  });
+});
