@@ -1,0 +1,162 @@
+import Feather from '@expo/vector-icons/Feather';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useContext, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { colors } from '@/theme';
+
+import { SearchBar } from './SearchBar';
+
+const logo = require('@/assets/logoWhite.png');
+
+const ICON_SIZE = 24;
+
+export type HeaderProps = {
+  /** true: a back arrow on the left; false: the menu icon. */
+  iconLeftExist?: boolean;
+  /** true: offer the search toggle on the right (read once, when the header is created). */
+  iconRightExist?: boolean;
+  /** What the menu icon does; opens the drawer when left out. */
+  openDrawer?: () => void;
+  /** The search text, held by the screen. */
+  inputValue?: string;
+  /** Called with the new search text on every change. */
+  functioUpdateValue?: (text: string) => void;
+  /** true: rounded bottom corners. */
+  removeRadius?: boolean;
+};
+
+const noop = () => {};
+
+/** The bar across the top of the signed-in screens. */
+export const Header = memo(function Header({
+  iconLeftExist = false,
+  iconRightExist = false,
+  openDrawer,
+  inputValue = '',
+  functioUpdateValue = noop,
+  removeRadius = false,
+}: HeaderProps) {
+  // Without a provider (tests, a screen shown on its own) the bar simply has no inset.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const [{ searchOpen, searchIconShown }, setSearch] = useState(() => ({
+    searchOpen: false,
+    searchIconShown: iconRightExist,
+  }));
+
+  const toggle = useCallback(() => {
+    setSearch((old) => ({ searchIconShown: old.searchOpen, searchOpen: !old.searchOpen }));
+  }, []);
+
+  let right;
+  if (searchOpen) {
+    right = (
+      <SearchBar
+        inputValue={inputValue}
+        functionUpdateValue={functioUpdateValue}
+        functionIcon={toggle}
+      />
+    );
+  } else if (searchIconShown) {
+    right = <SearchToggle onPress={toggle} />;
+  } else {
+    right = <View style={styles.iconBox} />;
+  }
+
+  return (
+    <View
+      style={[styles.bar, { paddingTop: top + 12 }, removeRadius && styles.rounded]}
+      testID="header"
+    >
+      <LeftButton iconLeftExist={iconLeftExist} openDrawer={openDrawer} />
+      {!searchOpen && <Logo />}
+      <View style={searchOpen ? styles.searchArea : undefined}>{right}</View>
+    </View>
+  );
+});
+
+const LeftButton = memo(function LeftButton({
+  iconLeftExist,
+  openDrawer,
+}: {
+  iconLeftExist: boolean;
+  openDrawer?: () => void;
+}) {
+  const navigation = useNavigation();
+
+  if (iconLeftExist) {
+    return (
+      <Pressable
+        onPress={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+        accessibilityRole="button"
+        accessibilityLabel="Voltar"
+        hitSlop={8}
+        style={styles.iconBox}
+      >
+        <Feather name="arrow-left" size={ICON_SIZE} color={colors.white} />
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable
+      onPress={openDrawer ?? (() => navigation.dispatch(DrawerActions.openDrawer()))}
+      accessibilityRole="button"
+      accessibilityLabel="Abrir menu"
+      hitSlop={8}
+      style={styles.iconBox}
+    >
+      <Feather name="menu" size={ICON_SIZE} color={colors.white} />
+    </Pressable>
+  );
+});
+
+const Logo = memo(function Logo() {
+  return <Image source={logo} style={styles.logo} resizeMode="stretch" testID="header-logo" />;
+});
+
+const SearchToggle = memo(function SearchToggle({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Pesquisar"
+      hitSlop={8}
+      style={styles.iconBox}
+    >
+      <Feather name="search" size={ICON_SIZE} color={colors.white} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.dark,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  rounded: {
+    borderBottomLeftRadius: 22,
+    borderBottomRightRadius: 22,
+  },
+  iconBox: {
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: {
+    width: 100,
+    height: 40,
+  },
+  searchArea: {
+    flex: 1,
+    marginLeft: 16,
+    height: 40,
+  },
+});

@@ -1,0 +1,73 @@
+import EvilIcons from '@expo/vector-icons/EvilIcons';
+import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+
+import { colors } from '@/theme';
+
+import { TextInput } from './TextInput';
+
+export type SearchBarProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
+  /** The search text, held by the screen. */
+  inputValue: string;
+  /** Called with the whole new text on every change. */
+  functionUpdateValue: (text: string) => void;
+  /** What the close icon does. */
+  functionIcon: () => void;
+};
+
+/** The search box that the header swaps in for the logo. */
+export const SearchBar = memo(function SearchBar({
+  inputValue,
+  functionUpdateValue,
+  functionIcon,
+  style,
+  ...rest
+}: SearchBarProps) {
+  return (
+    <View style={styles.box}>
+      <Feather name="search" size={18} color="#000" style={styles.searchIcon} />
+      <TextInput
+        autoFocus
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        accessibilityLabel="Texto da pesquisa"
+        {...rest}
+        style={[styles.text, style]}
+        value={inputValue}
+        onChangeText={functionUpdateValue}
+      />
+      <Pressable
+        onPress={functionIcon}
+        accessibilityRole="button"
+        accessibilityLabel="Fechar pesquisa"
+        hitSlop={8}
+      >
+        <EvilIcons name="close-o" size={26} color="#000" />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.searchBox,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    height: 40,
+  },
+  searchIcon: {
+    marginRight: 6,
+  },
+  text: {
+    flex: 1,
+    color: '#000',
+    fontSize: 15,
+    paddingVertical: 0,
+    height: '100%',
+  },
+});

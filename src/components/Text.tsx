@@ -1,0 +1,12 @@
+import { forwardRef, type ComponentRef } from 'react';
+import { Text as RNText, type TextProps } from 'react-native';
+
+import { fontFamily } from '@/theme';
+
+/** React Native's Text in the app's font; the caller's style still wins. */
+export const Text = forwardRef<ComponentRef<typeof RNText>, TextProps>(function Text(
+  { style, ...rest },
+  ref,
+) {
+  return <RNText ref={ref} style={[{ fontFamily }, style]} {...rest} />;
+});

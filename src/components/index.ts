@@ -1,0 +1,12 @@
+export { AlertHost } from './AlertHost';
+export { showAlert } from './alert';
+export { Button, type ButtonProps } from './Button';
+export { Footer } from './Footer';
+export { Header, type HeaderProps } from './Header';
+export { Input, type InputHandle, type InputProps } from './Input';
+export { Loading } from './Loading';
+export { SearchBar, type SearchBarProps } from './SearchBar';
+export { Text } from './Text';
+export { TextField, type TextFieldProps } from './TextField';
+export { TextInput } from './TextInput';
+export { AppWebView, type AppWebViewProps } from './WebView';
