@@ -1,7 +1,10 @@
 import 'react-native-gesture-handler';
+import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
+import { appName } from './src/app/appName';
 
-// registerRootComponent registers under "main"; the platform also knows the app by its own name.
+AppRegistry.registerComponent(appName, () => App);
+// Expo's native hosts and the web entry start the component registered as "main".
 registerRootComponent(App);

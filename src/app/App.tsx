@@ -1,8 +1,67 @@
-import { Text, View } from 'react-native';
-export default function App() {
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
+
+import { AlertHost } from '@/components';
+import { colors, fontFamily } from '@/theme';
+
+import { appName } from './appName';
+import { AppProvider } from './AppProvider';
+import { AppRoutes, FullScreenSpinner } from './AppRoutes';
+
+// The browser tab names the screen shown.
+const documentTitle = {
+  formatter: (_options: unknown, route: { name: string } | undefined) =>
+    route ? `${route.name} · ${appName}` : appName,
+};
+
+/**
+ * Phones draw edge to edge, so the status bar's colour is a band of our own behind it; what lies
+ * below no longer needs the top inset.
+ */
+function StatusBarBand({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View>
-      <Text>appQuenzal</Text>
+    <View style={styles.fill}>
+      <View style={{ height: insets.top, backgroundColor: colors.statusBar }} />
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>{children}</SafeAreaInsetsContext.Provider>
     </View>
   );
 }
+
+export default function App() {
+  // A failed font load falls back to the system font rather than blocking the app.
+  const [fontsLoaded, fontError] = useFonts({ [fontFamily]: Lato_400Regular });
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer documentTitle={documentTitle}>
+          <StatusBar style="light" />
+          <StatusBarBand>
+            <AppProvider>
+              <View style={styles.base}>
+                {fontsLoaded || fontError ? <AppRoutes /> : <FullScreenSpinner />}
+              </View>
+            </AppProvider>
+          </StatusBarBand>
+        </NavigationContainer>
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  base: { flex: 1, backgroundColor: colors.base },
+});

@@ -1,0 +1,123 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppRoutes } from '@/app/AppRoutes';
+
+import type { DrawerParamList } from './types';
+
+const mockAuth = {
+  user: null as null | { id: number; name: string; permission: string },
+  loading: false,
+  signIn: jest.fn(),
+  signOut: jest.fn(),
+};
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+
+const navigation = createNavigationContainerRef<DrawerParamList>();
+
+function renderApp() {
+  return render(
+    <NavigationContainer ref={navigation}>
+      <AppRoutes />
+    </NavigationContainer>,
+  );
+}
+
+const signedIn = (permission: string) => {
+  mockAuth.user = { id: 1, name: 'Ana', permission };
+};
+
+function menuLabels() {
+  const menu = screen.getByTestId('drawer-menu');
+  return within(menu)
+    .getAllByRole('button')
+    .map((row) => row.props.accessibilityLabel as string);
+}
+
+function rowBackground(label: string) {
+  const row = within(screen.getByTestId('drawer-menu')).getByRole('button', { name: label });
+  return StyleSheet.flatten(row.props.style)?.backgroundColor;
+}
+
+beforeEach(() => {
+  mockAuth.user = null;
+  mockAuth.loading = false;
+  mockAuth.signOut.mockReset();
+});
+
+describe('start-up gate', () => {
+  it('shows only the spinner while the session is read', () => {
+    mockAuth.loading = true;
+    renderApp();
+    expect(screen.getByTestId('startup-spinner')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('E-mail')).toBeNull();
+  });
+
+  it('shows the sign-in screen when nobody is signed in', () => {
+    renderApp();
+    expect(screen.getByPlaceholderText('E-mail')).toBeTruthy();
+  });
+});
+
+describe('drawer', () => {
+  it.each([
+    ['comissario', 'Events'],
+    ['produtor', 'EventsProd'],
+    ['admin,produtor', 'EventsProd'],
+  ])('permission %s starts on %s', (permission, route) => {
+    signedIn(permission);
+    renderApp();
+    expect(navigation.getCurrentRoute()?.name).toBe(route);
+  });
+
+  it('registers every route in order', () => {
+    signedIn('comissario');
+    renderApp();
+    expect(navigation.getRootState().routeNames).toEqual([
+      'Events', 'MoreDetailsEvent', 'Sale', 'CreditWebView', 'DebitWebView', 'InsertPagseguro',
+      'FinalizeSales', 'MySales', 'MySalesDetails', 'Profile', 'Report', 'Bleed', 'Members', 'Teste',
+      'EventsProd', 'ViewBleed', 'DashEvents', 'CompareEvents', 'BleedProd', 'BleedWebView',
+    ]);
+  });
+
+  it.each([
+    [
+      'comissario',
+      ['EVENTOS', 'TRANSFERÊNCIA', 'PARTICIPANTES', 'RELATÓRIO', 'SANGRIA', 'PERFIL', 'APP PRODUTOR', 'LOGOUT'],
+      ['TRANSFERÊNCIA', 'RELATÓRIO', 'PERFIL'],
+    ],
+    [
+      'produtor',
+      ['EVENTOS', 'COMPARAR EVENTOS', 'VISUALIZAR SANGRIA', 'SANGRIA', 'PERFIL', 'APP COMISSÁRIO', 'LOGOUT'],
+      ['COMPARAR EVENTOS', 'SANGRIA', 'APP COMISSÁRIO'],
+    ],
+  ])('the %s menu lists its items and shades every second row', (permission, labels, shaded) => {
+    signedIn(permission);
+    renderApp();
+    expect(menuLabels()).toEqual(labels);
+    for (const label of labels) {
+      const expected = shaded.includes(label) || label === 'LOGOUT' ? '#af8e55' : undefined;
+      expect(rowBackground(label)).toBe(expected);
+    }
+  });
+
+  it.each([
+    ['comissario', 'APP PRODUTOR'],
+    ['produtor', 'APP COMISSÁRIO'],
+    ['produtor', 'LOGOUT'],
+  ])('%s: %s signs out', (permission, label) => {
+    signedIn(permission);
+    renderApp();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(mockAuth.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('an item opens its route', () => {
+    signedIn('comissario');
+    renderApp();
+    fireEvent.press(screen.getByRole('button', { name: 'TRANSFERÊNCIA' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('MySales');
+    expect(mockAuth.signOut).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,37 @@
+import type { RouteName } from './types';
+
+export interface MenuItem {
+  /** MaterialIcons glyph. */
+  name: 'add-box' | 'view-list' | 'group' | 'assessment' | 'opacity' | 'person' | 'phonelink' | 'compare-arrows';
+  label: string;
+  /** `sair` signs out; it leads to the other role's app through the sign-in screen. */
+  route: RouteName | 'sair';
+}
+
+export const sellerMenu: readonly MenuItem[] = [
+  { name: 'add-box', label: 'EVENTOS', route: 'Events' },
+  { name: 'view-list', label: 'TRANSFERÊNCIA', route: 'MySales' },
+  { name: 'group', label: 'PARTICIPANTES', route: 'Members' },
+  { name: 'assessment', label: 'RELATÓRIO', route: 'Report' },
+  { name: 'opacity', label: 'SANGRIA', route: 'Bleed' },
+  { name: 'person', label: 'PERFIL', route: 'Profile' },
+  { name: 'phonelink', label: 'APP PRODUTOR', route: 'sair' },
+];
+
+export const producerMenu: readonly MenuItem[] = [
+  { name: 'add-box', label: 'EVENTOS', route: 'EventsProd' },
+  { name: 'compare-arrows', label: 'COMPARAR EVENTOS', route: 'CompareEvents' },
+  { name: 'opacity', label: 'VISUALIZAR SANGRIA', route: 'ViewBleed' },
+  { name: 'opacity', label: 'SANGRIA', route: 'BleedProd' },
+  { name: 'person', label: 'PERFIL', route: 'Profile' },
+  { name: 'phonelink', label: 'APP COMISSÁRIO', route: 'sair' },
+];
+
+/** A producer is anyone whose permission mentions "produtor". */
+export function isProducer(permission: string | undefined | null): boolean {
+  return typeof permission === 'string' && permission.includes('produtor');
+}
+
+export function menuFor(permission: string | undefined | null): readonly MenuItem[] {
+  return isProducer(permission) ? producerMenu : sellerMenu;
+}

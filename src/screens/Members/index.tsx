@@ -1,0 +1,5 @@
+import { ScreenFrame } from '@/navigation/ScreenFrame';
+
+export default function MembersScreen() {
+  return <ScreenFrame footer />;
+}

@@ -1,0 +1,5 @@
+import { ScreenFrame } from '@/navigation/ScreenFrame';
+
+export default function MySalesDetailsScreen() {
+  return <ScreenFrame back footer />;
+}

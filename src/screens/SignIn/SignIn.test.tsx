@@ -1,0 +1,103 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { ValidationError } from 'yup';
+
+import SignIn from './index';
+import { signInSchema, toFieldErrors } from './validation';
+
+const mockSignIn = jest.fn();
+jest.mock('@/session/AuthProvider', () => ({
+  useAuth: () => ({ signIn: mockSignIn, signOut: jest.fn(), user: null, loading: false }),
+}));
+
+const alertSpy = jest.spyOn(Alert, 'alert');
+
+const invalid = (name: string) => screen.getByPlaceholderText(name).props['aria-invalid'];
+
+function type(placeholder: string, text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+}
+
+async function pressConfirm() {
+  fireEvent.press(screen.getByText('CONFIRMAR'));
+  await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+}
+
+beforeEach(() => {
+  mockSignIn.mockReset();
+  alertSpy.mockReset();
+});
+
+describe('sign-in screen', () => {
+  it.each([
+    ['both fields empty', '', '', { email: true, password: true }],
+    ['an e-mail without its form', 'maria', 'secreta', { email: true, password: false }],
+    ['no password', 'maria@example.com', '', { email: false, password: true }],
+  ])('%s: marks the failing fields, alerts and sends nothing', async (_case, email, pass, marks) => {
+    render(<SignIn />);
+    type('E-mail', email);
+    type('Senha', pass);
+    await pressConfirm();
+
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Erro na autenticação',
+      'Ocorreu um erro ao fazer login, cheque as credenciais',
+      [{ text: 'OK' }],
+    );
+    expect(invalid('E-mail')).toBe(marks.email);
+    expect(invalid('Senha')).toBe(marks.password);
+    expect(mockSignIn).not.toHaveBeenCalled();
+  });
+
+  it('hands the texts as typed to signIn and alerts on its failure without marking a field', async () => {
+    mockSignIn.mockRejectedValue(new Error('401'));
+    render(<SignIn />);
+    type('E-mail', 'Maria@Example.com');
+    type('Senha', ' senha errada ');
+    await pressConfirm();
+
+    expect(mockSignIn).toHaveBeenCalledWith({ email: 'Maria@Example.com', password: ' senha errada ' });
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(invalid('E-mail')).toBe(false);
+    expect(invalid('Senha')).toBe(false);
+    expect(screen.getByPlaceholderText('E-mail').props.value).toBe('Maria@Example.com');
+  });
+
+  it('clears the marks before validating again', async () => {
+    render(<SignIn />);
+    type('E-mail', 'maria');
+    await pressConfirm();
+    expect(invalid('E-mail')).toBe(true);
+
+    alertSpy.mockReset();
+    type('E-mail', 'maria@example.com');
+    await pressConfirm();
+    expect(invalid('E-mail')).toBe(false);
+    expect(invalid('Senha')).toBe(true);
+  });
+
+  it('the send key of the password field submits like the button', async () => {
+    mockSignIn.mockResolvedValue(undefined);
+    render(<SignIn />);
+    type('E-mail', 'maria@example.com');
+    type('Senha', 'demo1234');
+    fireEvent(screen.getByPlaceholderText('Senha'), 'submitEditing');
+
+    await waitFor(() => expect(mockSignIn).toHaveBeenCalledTimes(1));
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('toFieldErrors', () => {
+  it('maps every failure in schema order, a later one replacing an earlier one of the same field', async () => {
+    const error = await signInSchema.validate({ email: '', password: '' }, { abortEarly: false }).catch((e) => e);
+    expect(error).toBeInstanceOf(ValidationError);
+    expect(toFieldErrors(error)).toEqual({ email: 'E-mail obrigatório', password: 'Senha obrigatória' });
+
+    const twice = new ValidationError([
+      new ValidationError('primeira', '', 'email'),
+      new ValidationError('segunda', '', 'email'),
+    ]);
+    expect(toFieldErrors(twice)).toEqual({ email: 'segunda' });
+  });
+});

@@ -1,0 +1,82 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ValidationError } from 'yup';
+
+import { Button, Input, type InputHandle, Text, showAlert } from '@/components';
+import { useAuth } from '@/session/AuthProvider';
+import { colors, gradient } from '@/theme';
+
+import { type SignInValues, signInSchema, toFieldErrors } from './validation';
+
+const logo = require('@/assets/logoWhite.png');
+
+export default function SignIn() {
+  const { signIn } = useAuth();
+  const form = useForm<SignInValues>({ defaultValues: { email: '', password: '' } });
+  const passwordRef = useRef<InputHandle>(null);
+
+  const submit = async (values: SignInValues) => {
+    form.clearErrors();
+    try {
+      await signInSchema.validate(values, { abortEarly: false });
+      await signIn({ email: values.email, password: values.password });
+    } catch (error) {
+      if (error instanceof ValidationError) {
+        for (const [name, message] of Object.entries(toFieldErrors(error))) {
+          form.setError(name as keyof SignInValues, { type: 'validate', message });
+        }
+      }
+      showAlert('Erro na autenticação', 'Ocorreu um erro ao fazer login, cheque as credenciais');
+    }
+  };
+  const onSubmit = form.handleSubmit(submit);
+
+  return (
+    <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Quenzal" />
+          <FormProvider {...form}>
+            <View style={styles.form}>
+              <Text style={styles.title}>EMAIL</Text>
+              <Input
+                name="email"
+                icon="mail"
+                placeholder="E-mail"
+                keyboardType="email-address"
+                autoCorrect={false}
+                autoCapitalize="none"
+                returnKeyType="next"
+                onSubmitEditing={() => passwordRef.current?.focus()}
+              />
+              <Text style={styles.title}>SENHA</Text>
+              <Input
+                ref={passwordRef}
+                name="password"
+                icon="lock"
+                placeholder="Senha"
+                secureTextEntry
+                autoCapitalize="none"
+                returnKeyType="send"
+                onSubmitEditing={() => void onSubmit()}
+              />
+              <Button isColor={false} onPress={() => void onSubmit()}>
+                CONFIRMAR
+              </Button>
+            </View>
+          </FormProvider>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 40 },
+  logo: { width: '100%', maxWidth: 320, height: 128, alignSelf: 'center', marginBottom: 40 },
+  form: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  title: { color: colors.white, fontSize: 14, marginBottom: 8, marginTop: 8 },
+});
