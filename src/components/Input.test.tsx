@@ -4,14 +4,14 @@ import { useForm, type UseFormReturn } from 'react-hook-form';
 
 import { colors } from '@/theme';
 
-import { Input, type InputHandle } from './Input';
+import { Input, type InputHandle, type InputProps } from './Input';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 type Values = { email: string };
 type Form = UseFormReturn<Values>;
 
-function renderInput(props: Partial<React.ComponentProps<typeof Input>> = {}) {
+function renderInput(props: Partial<InputProps<Values>> = {}) {
   const form: { current?: Form } = {};
   const ref = createRef<InputHandle>();
   function Host() {

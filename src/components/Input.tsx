@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
-  forwardRef,
   useCallback,
   useImperativeHandle,
   useRef,
   useState,
   type ComponentProps,
+  type Ref,
 } from 'react';
 import {
   StyleSheet,
@@ -15,20 +15,24 @@ import {
   type TextInput as RNTextInput,
   type TextInputProps,
 } from 'react-native';
-import { useController, type Control } from 'react-hook-form';
+import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 
 import { colors } from '@/theme';
 
 import { TextInput } from './TextInput';
 
-export type InputProps = Omit<TextInputProps, 'value' | 'defaultValue' | 'onChangeText'> & {
+export type InputProps<T extends FieldValues = FieldValues> = Omit<
+  TextInputProps,
+  'value' | 'defaultValue' | 'onChangeText'
+> & {
   /** The field's name in the enclosing form. */
-  name: string;
+  name: Path<T>;
   /** MaterialIcons glyph shown before the text; no icon and no room for one when absent. */
   icon?: ComponentProps<typeof MaterialIcons>['name'];
   /** The form's `control`; may be left out inside a `FormProvider`. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any form's control fits
-  control?: Control<any>;
+  control?: Control<T, any, any>;
+  /** Receives `focus()`, so the owner can move the keyboard to this field. */
+  ref?: Ref<InputHandle>;
 };
 
 /** What the owner of an `Input` may call through its ref. */
@@ -48,10 +52,16 @@ type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
  * Its outer box carries the testID `input-<name>`, and the text control reports the error as
  * `aria-invalid`, so tests and assistive technology can tell the errored look.
  */
-export const Input = forwardRef<InputHandle, InputProps>(function Input(
-  { name, icon, control, onFocus, onBlur, style, ...rest },
+export function Input<T extends FieldValues = FieldValues>({
+  name,
+  icon,
+  control,
   ref,
-) {
+  onFocus,
+  onBlur,
+  style,
+  ...rest
+}: InputProps<T>) {
   const { field, fieldState } = useController({ name, control });
   const [isFocused, setIsFocused] = useState(false);
   const [isFilled, setIsFilled] = useState(false);
@@ -124,7 +134,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   container: {

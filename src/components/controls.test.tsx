@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { colors } from '@/theme';
+
+import { Button } from './Button';
+import { TextField } from './TextField';
+
+function hostParent(element: ReactTestInstance) {
+  let parent = element.parent;
+  while (parent != null && typeof parent.type !== 'string') parent = parent.parent;
+  return parent!;
+}
+
+describe('TextField', () => {
+  it('defaults to the grey placeholder and dark keyboard, and drops name', () => {
+    render(<TextField name="cpf" placeholder="CPF" />);
+    const field = screen.getByPlaceholderText('CPF');
+    expect(field).toHaveProp('placeholderTextColor', colors.muted);
+    expect(field).toHaveProp('keyboardAppearance', 'dark');
+    expect(field).not.toHaveProp('name');
+    expect(field).toHaveStyle({
+      color: colors.text,
+      borderColor: colors.muted,
+      fontFamily: 'Lato-Regular',
+    });
+  });
+
+  it('lets the caller override the defaults and hold the value', () => {
+    const onChangeText = jest.fn();
+    render(
+      <TextField
+        placeholder="Nome"
+        placeholderTextColor="#f00"
+        keyboardAppearance="light"
+        value="Ana"
+        onChangeText={onChangeText}
+      />,
+    );
+    const field = screen.getByPlaceholderText('Nome');
+    expect(field).toHaveProp('placeholderTextColor', '#f00');
+    expect(field).toHaveProp('keyboardAppearance', 'light');
+    expect(field).toHaveDisplayValue('Ana');
+    fireEvent.changeText(field, 'Ana Maria');
+    expect(onChangeText).toHaveBeenCalledWith('Ana Maria');
+  });
+});
+
+describe('Button', () => {
+  it.each([
+    [false, { borderColor: colors.white, backgroundColor: 'transparent' }],
+    [true, { borderColor: colors.gold, backgroundColor: colors.gold }],
+  ])('isColor %s: white label in its box at the right end of the row', (isColor, box) => {
+    const onPress = jest.fn();
+    render(
+      <Button isColor={isColor} onPress={onPress}>
+        CONFIRMAR
+      </Button>,
+    );
+    const label = screen.getByText('CONFIRMAR');
+    expect(label).toHaveStyle({ color: colors.white, fontFamily: 'Lato-Regular' });
+    expect(hostParent(label)).toHaveStyle({ ...box, borderWidth: 1 });
+
+    const button = screen.getByRole('button', { name: 'CONFIRMAR' });
+    expect(hostParent(button)).toHaveStyle({ flexDirection: 'row', justifyContent: 'flex-end' });
+
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing when disabled', () => {
+    const onPress = jest.fn();
+    render(
+      <Button isColor disabled onPress={onPress}>
+        SALVAR
+      </Button>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'SALVAR' }));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
