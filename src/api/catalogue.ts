@@ -162,7 +162,11 @@ export function createCatalogue(client: ApiClient) {
     sangriaTransfer: async (eventId: WireValue): Promise<WithdrawalTotals> =>
       client.get(`/sangriaTransfer?eventId=${queryValue(eventId)}`),
 
-    sangrias: async ({ pageSize, eventName, comissaryId }: SangriasQuery): Promise<WithdrawalList> =>
+    sangrias: async ({
+      pageSize,
+      eventName,
+      comissaryId,
+    }: SangriasQuery): Promise<WithdrawalList> =>
       client.get(
         `/sangrias?page=1&pageSize=${queryValue(pageSize)}&type=all&producerName=` +
           `&eventName=${queryValue(eventName)}` +

@@ -68,7 +68,10 @@ describe('addresses', () => {
     const { client } = setup();
     await client.get('//example.invalid/showEvents');
     await client.get('http://example.invalid/x');
-    expect(requests.map((r) => r.url)).toEqual(['/example.invalid/showEvents', '/http://example.invalid/x']);
+    expect(requests.map((r) => r.url)).toEqual([
+      '/example.invalid/showEvents',
+      '/http://example.invalid/x',
+    ]);
   });
 
   it.each(['R&B # 1', 'São João+forró', 'a=b&nome=x', '100%'])(
@@ -135,7 +138,9 @@ describe('authorization', () => {
     await api.showEvents();
     client.setAuthorization('tok-1');
     await api.showEventID(1);
-    await api.vendas({ data: { meioPagamento: 'dinheiro', valorTotal: 10, qtdeTotal: 1, data: [] } });
+    await api.vendas({
+      data: { meioPagamento: 'dinheiro', valorTotal: 10, qtdeTotal: 1, data: [] },
+    });
     client.setAuthorization('tok-2');
     await api.salesComissary();
     expect(requests.map((r) => r.headers.authorization)).toEqual([
@@ -175,7 +180,12 @@ describe('bodies', () => {
       cpf: '529.982.247-25',
       idTicket: 11,
     });
-    await api.createSangria({ paymentMethod: 'dinheiro', comissario_id: 3, evento_id: 7, value: 12.5 });
+    await api.createSangria({
+      paymentMethod: 'dinheiro',
+      comissario_id: 3,
+      evento_id: 7,
+      value: 12.5,
+    });
     await api.vendas({
       data: {
         data: [

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 
 import { config } from '@/config';
 
@@ -19,7 +19,7 @@ export class ApiClient {
 
   constructor(baseUrl: string) {
     this.baseUrl = baseUrl;
-    this.http = axios.create({
+    this.http = create({
       // Kept for tools that match on it; requests get full addresses built by joinUrl.
       baseURL: baseUrl,
       timeout: 0,

@@ -24,7 +24,12 @@ describe('useLatestRequest', () => {
     const first = deferred<string>();
     const second = deferred<string>();
     const third = deferred<string>();
-    const done = [first, second, third].map((d) => run()(() => d.promise, (a) => applied.push(a)));
+    const done = [first, second, third].map((d) =>
+      run()(
+        () => d.promise,
+        (a) => applied.push(a),
+      ),
+    );
 
     await act(async () => {
       third.resolve('c');
@@ -38,8 +43,18 @@ describe('useLatestRequest', () => {
   it('applies an older answer that lands before the newer request is sent', async () => {
     const { run } = setup();
     const applied: string[] = [];
-    await act(() => run()(() => Promise.resolve('a'), (a) => applied.push(a)));
-    await act(() => run()(() => Promise.resolve('b'), (a) => applied.push(a)));
+    await act(() =>
+      run()(
+        () => Promise.resolve('a'),
+        (a) => applied.push(a),
+      ),
+    );
+    await act(() =>
+      run()(
+        () => Promise.resolve('b'),
+        (a) => applied.push(a),
+      ),
+    );
     expect(applied).toEqual(['a', 'b']);
   });
 
@@ -81,7 +96,10 @@ describe('useLatestRequest', () => {
     const onError = jest.fn();
     const apply = jest.fn();
     const old = deferred<string>();
-    const done = [run()(() => old.promise, apply, onError), run()(() => Promise.resolve('new'), apply, onError)];
+    const done = [
+      run()(() => old.promise, apply, onError),
+      run()(() => Promise.resolve('new'), apply, onError),
+    ];
     await act(async () => {
       old.reject(new Error('late'));
       await Promise.all(done);
@@ -99,13 +117,21 @@ describe('useLatestRequest', () => {
         (body) => body.data.length,
         onError,
       );
-      await run()(() => {
-        throw new Error('sync');
-      }, jest.fn(), onError);
+      await run()(
+        () => {
+          throw new Error('sync');
+        },
+        jest.fn(),
+        onError,
+      );
       await expect(
-        run()(() => Promise.reject(new Error('x')), jest.fn(), () => {
-          throw new Error('handler');
-        }),
+        run()(
+          () => Promise.reject(new Error('x')),
+          jest.fn(),
+          () => {
+            throw new Error('handler');
+          },
+        ),
       ).resolves.toBeUndefined();
     });
     expect(onError).toHaveBeenCalledTimes(2);

@@ -1,0 +1,361 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+
+import { api } from '@/api/client';
+
+import { AuthProvider, sessionKeys, useAuth } from './AuthProvider';
+
+type Reply = [number, unknown?];
+
+const storage = AsyncStorage as unknown as {
+  __INTERNAL_MOCK_STORAGE__: Record<string, string>;
+  getItem: jest.Mock;
+  multiSet: jest.Mock;
+  multiRemove: jest.Mock;
+};
+// The official mock's functions are shared by every test; put their own behaviour back each time.
+const mocked = (['getItem', 'multiSet', 'multiRemove'] as const).map(
+  (name) => [storage[name], storage[name].getMockImplementation()] as const,
+);
+
+let http: MockAdapter;
+
+function loginAnswer(n: number) {
+  return {
+    token: { token: `tok-${n}` },
+    id: n,
+    permission: n % 2 ? 'produtor' : 'comissario',
+    name: `Nome ${n}`,
+  };
+}
+
+function stored(n: number) {
+  const a = loginAnswer(n);
+  return {
+    '@Quenzal:token': a.token.token,
+    '@Quenzal:name': a.name,
+    '@Quenzal:permission': a.permission,
+    '@Quenzal:id': String(n),
+    '@Quenzal:user': JSON.stringify({ id: n, permission: a.permission, name: a.name }),
+  };
+}
+
+function header() {
+  return api.http.defaults.headers.common.Authorization;
+}
+
+function deferred<T = void>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+/** Holds every POST /login until the test answers it, in any order. */
+function holdLogins() {
+  const held: ((r: Reply) => void)[] = [];
+  http.onPost('/login').reply(() => new Promise<Reply>((resolve) => held.push(resolve)));
+  return held;
+}
+
+async function mount() {
+  const hook = renderHook(() => useAuth(), { wrapper: AuthProvider });
+  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  return hook;
+}
+
+const credentials = { email: ' Ana@Example.com', password: 'Segredo 1' };
+
+beforeEach(() => {
+  http = new MockAdapter(api.http);
+  storage.__INTERNAL_MOCK_STORAGE__ = {};
+  for (const [fn, impl] of mocked) fn.mockReset().mockImplementation(impl);
+  delete api.http.defaults.headers.common.Authorization;
+});
+
+afterEach(() => {
+  http.restore();
+  jest.restoreAllMocks();
+});
+
+describe('restore', () => {
+  const user = JSON.stringify({ id: 5, permission: 'produtor', name: 'Ana' });
+  it.each<[string, string | null, string | null, boolean]>([
+    ['token and user', 'tok', user, true],
+    ['a text id', 'tok', JSON.stringify({ id: 'u5', permission: 'produtor', name: 'Ana' }), true],
+    ['token without user', 'tok', null, false],
+    ['user without token', null, user, false],
+    ['empty token', '', user, false],
+    ['empty user', 'tok', '', false],
+    ['user that is not JSON', 'tok', '{id: 5', false],
+    ['user that is JSON null', 'tok', 'null', false],
+    ['user that is a JSON text', 'tok', '"Ana"', false],
+    ['user without permission', 'tok', JSON.stringify({ id: 5, name: 'Ana' }), false],
+    ['user with a numeric name', 'tok', JSON.stringify({ id: 5, permission: 'x', name: 7 }), false],
+    ['user without id', 'tok', JSON.stringify({ permission: 'x', name: 'Ana' }), false],
+  ])('%s', async (_, token, storedUser, signedIn) => {
+    const values: Record<string, string | null> = {
+      [sessionKeys.token]: token,
+      [sessionKeys.user]: storedUser,
+    };
+    storage.getItem.mockImplementation(async (key: string) => values[key] ?? null);
+
+    const hook = renderHook(() => useAuth(), { wrapper: AuthProvider });
+    expect(hook.result.current.loading).toBe(true);
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+
+    expect(storage.getItem.mock.calls.map((c) => c[0])).toEqual([
+      '@Quenzal:token',
+      '@Quenzal:user',
+    ]);
+    expect(hook.result.current.user).toEqual(signedIn ? JSON.parse(storedUser!) : null);
+    expect(header()).toBe(signedIn ? 'Bearer tok' : undefined);
+  });
+
+  it('ends signed out when storage cannot be read', async () => {
+    storage.getItem.mockRejectedValue(new Error('disk'));
+    const { result } = await mount();
+    expect(result.current.user).toBeNull();
+    expect(header()).toBeUndefined();
+  });
+
+  it('brings back a signed-in user after a restart without asking the backend', async () => {
+    http.onPost('/login').replyOnce(200, loginAnswer(3));
+    const first = await mount();
+    await act(() => first.result.current.signIn(credentials));
+    first.unmount();
+    delete api.http.defaults.headers.common.Authorization;
+
+    const { result } = await mount();
+    expect(result.current.user).toEqual({ id: 3, permission: 'produtor', name: 'Nome 3' });
+    expect(header()).toBe('Bearer tok-3');
+    expect(http.history.post).toHaveLength(1);
+  });
+});
+
+describe('signIn', () => {
+  it('posts the texts as typed, writes the five keys in one multiSet, then the header, then the session', async () => {
+    http.onPost('/login').replyOnce(200, loginAnswer(4));
+    const setAuthorization = jest.spyOn(api, 'setAuthorization');
+    const { result } = await mount();
+
+    await act(() => result.current.signIn(credentials));
+
+    expect(JSON.parse(http.history.post[0].data)).toEqual(credentials);
+    expect(storage.multiSet).toHaveBeenCalledTimes(1);
+    expect(storage.multiSet.mock.calls[0][0]).toEqual([
+      ['@Quenzal:token', 'tok-4'],
+      ['@Quenzal:name', 'Nome 4'],
+      ['@Quenzal:permission', 'comissario'],
+      ['@Quenzal:id', '4'],
+      ['@Quenzal:user', '{"id":4,"permission":"comissario","name":"Nome 4"}'],
+    ]);
+    expect(storage.multiSet.mock.invocationCallOrder[0]).toBeLessThan(
+      setAuthorization.mock.invocationCallOrder[0],
+    );
+    expect(header()).toBe('Bearer tok-4');
+    expect(result.current.user).toEqual({ id: 4, permission: 'comissario', name: 'Nome 4' });
+    expect(result.current.loading).toBe(false);
+  });
+
+  it.each<[string, Reply]>([
+    ['a wrong password', [401, { message: 'Credenciais inválidas' }]],
+    ['a server error', [500]],
+    ['an answer without token', [200, { id: 1, permission: 'produtor', name: 'Ana' }]],
+    ['a token that is not text', [200, { ...loginAnswer(1), token: { token: 12 } }]],
+    ['a bare token text', [200, { ...loginAnswer(1), token: 'abc' }]],
+    ['an empty token', [200, { ...loginAnswer(1), token: { token: '' } }]],
+    ['an answer without permission', [200, { token: { token: 't' }, id: 1, name: 'Ana' }]],
+    ['an empty body', [200, '']],
+  ])('rejects %s and changes nothing', async (_, reply) => {
+    http.onPost('/login').replyOnce(...reply);
+    api.setAuthorization('before');
+    const { result } = await mount();
+
+    await act(() => expect(result.current.signIn(credentials)).rejects.toThrow());
+
+    expect(storage.multiSet).not.toHaveBeenCalled();
+    expect(storage.__INTERNAL_MOCK_STORAGE__).toEqual({});
+    expect(header()).toBe('Bearer before');
+    expect(result.current.user).toBeNull();
+  });
+
+  it('rejects when the storage write fails, leaving header and session as they were', async () => {
+    http.onPost('/login').replyOnce(200, loginAnswer(2));
+    storage.multiSet.mockRejectedValueOnce(new Error('disk full'));
+    const { result } = await mount();
+
+    await act(() => expect(result.current.signIn(credentials)).rejects.toThrow('disk full'));
+
+    expect(header()).toBeUndefined();
+    expect(result.current.user).toBeNull();
+  });
+});
+
+describe('overlapping calls', () => {
+  function expectOneAnswer(n: number, user: unknown) {
+    expect(storage.__INTERNAL_MOCK_STORAGE__).toEqual(stored(n));
+    expect(header()).toBe(`Bearer tok-${n}`);
+    expect(user).toEqual({ id: n, permission: loginAnswer(n).permission, name: `Nome ${n}` });
+  }
+
+  it.each([
+    ['newer answer first', [1, 0]],
+    ['older answer first', [0, 1]],
+  ])('the later sign-in wins, %s', async (_, order) => {
+    const held = holdLogins();
+    const { result } = await mount();
+    let calls: Promise<void>[] = [];
+    await act(async () => {
+      calls = [result.current.signIn(credentials), result.current.signIn(credentials)];
+      await waitFor(() => expect(held).toHaveLength(2));
+      for (const i of order) {
+        held[i]([200, loginAnswer(i + 1)]);
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      await Promise.all(calls);
+    });
+    expect(storage.multiSet).toHaveBeenCalledTimes(1);
+    expectOneAnswer(2, result.current.user);
+  });
+
+  it('an overtaken sign-in that fails does not reject', async () => {
+    const held = holdLogins();
+    const { result } = await mount();
+    await act(async () => {
+      const older = result.current.signIn(credentials);
+      const newer = result.current.signIn(credentials);
+      await waitFor(() => expect(held).toHaveLength(2));
+      held[0]([401]);
+      held[1]([200, loginAnswer(2)]);
+      await expect(older).resolves.toBeUndefined();
+      await newer;
+    });
+    expectOneAnswer(2, result.current.user);
+  });
+
+  it('a write already under way finishes before a newer answer is written', async () => {
+    const held = holdLogins();
+    const slowWrite = deferred();
+    const realMultiSet = storage.multiSet.getMockImplementation()!;
+    storage.multiSet.mockImplementationOnce(async (pairs: unknown) => {
+      await slowWrite.promise;
+      return realMultiSet(pairs);
+    });
+    const { result } = await mount();
+    await act(async () => {
+      const older = result.current.signIn(credentials);
+      await waitFor(() => expect(held).toHaveLength(1));
+      held[0]([200, loginAnswer(1)]);
+      await waitFor(() => expect(storage.multiSet).toHaveBeenCalledTimes(1));
+      const newer = result.current.signIn(credentials);
+      await waitFor(() => expect(held).toHaveLength(2));
+      held[1]([200, loginAnswer(2)]);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(storage.multiSet).toHaveBeenCalledTimes(1);
+      slowWrite.resolve();
+      await Promise.all([older, newer]);
+    });
+    expect(storage.multiSet).toHaveBeenCalledTimes(2);
+    expectOneAnswer(2, result.current.user);
+  });
+
+  it('a write under way stays matched when the newer sign-in fails', async () => {
+    const held = holdLogins();
+    const slowWrite = deferred();
+    const realMultiSet = storage.multiSet.getMockImplementation()!;
+    storage.multiSet.mockImplementationOnce(async (pairs: unknown) => {
+      await slowWrite.promise;
+      return realMultiSet(pairs);
+    });
+    const { result } = await mount();
+    await act(async () => {
+      const older = result.current.signIn(credentials);
+      await waitFor(() => expect(held).toHaveLength(1));
+      held[0]([200, loginAnswer(1)]);
+      await waitFor(() => expect(storage.multiSet).toHaveBeenCalledTimes(1));
+      const newer = result.current.signIn(credentials);
+      await waitFor(() => expect(held).toHaveLength(2));
+      held[1]([500]);
+      await expect(newer).rejects.toThrow();
+      slowWrite.resolve();
+      await older;
+    });
+    expectOneAnswer(1, result.current.user);
+  });
+
+  it('a sign-out while the login is pending wins', async () => {
+    const held = holdLogins();
+    const { result } = await mount();
+    await act(async () => {
+      const pending = result.current.signIn(credentials);
+      await waitFor(() => expect(held).toHaveLength(1));
+      await result.current.signOut();
+      held[0]([200, loginAnswer(1)]);
+      await pending;
+    });
+    expect(storage.multiSet).not.toHaveBeenCalled();
+    expect(storage.__INTERNAL_MOCK_STORAGE__).toEqual({});
+    expect(result.current.user).toBeNull();
+    expect(header()).toBeUndefined();
+  });
+
+  it('a sign-out during the storage write wins once the write has landed', async () => {
+    http.onPost('/login').replyOnce(200, loginAnswer(1));
+    const slowWrite = deferred();
+    const realMultiSet = storage.multiSet.getMockImplementation()!;
+    storage.multiSet.mockImplementationOnce(async (pairs: unknown) => {
+      await slowWrite.promise;
+      return realMultiSet(pairs);
+    });
+    const { result } = await mount();
+    await act(async () => {
+      const pending = result.current.signIn(credentials);
+      await waitFor(() => expect(storage.multiSet).toHaveBeenCalledTimes(1));
+      const out = result.current.signOut();
+      slowWrite.resolve();
+      await Promise.all([pending, out]);
+    });
+    expect(storage.__INTERNAL_MOCK_STORAGE__).toEqual({});
+    expect(result.current.user).toBeNull();
+  });
+});
+
+describe('signOut', () => {
+  it('removes the five keys in one multiRemove and clears the user, keeping the header', async () => {
+    http.onPost('/login').replyOnce(200, loginAnswer(1));
+    const { result } = await mount();
+    await act(() => result.current.signIn(credentials));
+
+    await act(() => result.current.signOut());
+
+    expect(storage.multiRemove).toHaveBeenCalledTimes(1);
+    expect(storage.multiRemove.mock.calls[0][0]).toEqual([
+      '@Quenzal:token',
+      '@Quenzal:name',
+      '@Quenzal:permission',
+      '@Quenzal:id',
+      '@Quenzal:user',
+    ]);
+    expect(storage.__INTERNAL_MOCK_STORAGE__).toEqual({});
+    expect(result.current.user).toBeNull();
+    expect(header()).toBe('Bearer tok-1');
+  });
+
+  it('still clears the user when storage fails, and reports the failure', async () => {
+    http.onPost('/login').replyOnce(200, loginAnswer(1));
+    const { result } = await mount();
+    await act(() => result.current.signIn(credentials));
+    storage.multiRemove.mockRejectedValueOnce(new Error('disk'));
+
+    await act(() => expect(result.current.signOut()).rejects.toThrow('disk'));
+    expect(result.current.user).toBeNull();
+  });
+});
+
+it('useAuth outside the provider throws', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(() => useAuth())).toThrow(
+    new Error('useAuth must be used within an AuthProvider'),
+  );
+});

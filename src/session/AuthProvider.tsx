@@ -1,0 +1,201 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { login } from '@/api/catalogue';
+import { api } from '@/api/client';
+import type { LoginCredentials } from '@/api/types';
+
+export interface SessionUser {
+  /** The id as the backend sent it (a number for every account we know of). */
+  id: number | string;
+  /** A producer's permission contains "produtor". */
+  permission: string;
+  name: string;
+}
+
+export interface Session {
+  token: string;
+  user: SessionUser;
+}
+
+export interface AuthContextValue {
+  user: SessionUser | null;
+  /** True until the stored session has been read at launch. */
+  loading: boolean;
+  /** Rejects when the backend refuses, the answer is unusable or storage fails; shows nothing. */
+  signIn(credentials: LoginCredentials): Promise<void>;
+  signOut(): Promise<void>;
+}
+
+/** The five keys the session lives under. Other screens read `token` and `id` directly. */
+export const sessionKeys = {
+  token: '@Quenzal:token',
+  name: '@Quenzal:name',
+  permission: '@Quenzal:permission',
+  id: '@Quenzal:id',
+  user: '@Quenzal:user',
+} as const;
+
+const allKeys = [
+  sessionKeys.token,
+  sessionKeys.name,
+  sessionKeys.permission,
+  sessionKeys.id,
+  sessionKeys.user,
+];
+
+function toSessionUser(value: unknown): SessionUser | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { id, permission, name } = value as Record<string, unknown>;
+  const idOk =
+    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+  if (!idOk || typeof permission !== 'string' || typeof name !== 'string') return null;
+  return { id: id as number | string, permission, name };
+}
+
+function parseStoredUser(text: string): SessionUser | null {
+  try {
+    return toSessionUser(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+// The answer is checked before anything is written: a session without a token or a role would
+// leave the app signed in but unable to work, and would not survive a restart.
+function sessionFromLogin(answer: unknown): Session {
+  const body = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<
+    string,
+    unknown
+  >;
+  const holder = body.token;
+  const token =
+    typeof holder === 'object' && holder !== null
+      ? (holder as Record<string, unknown>).token
+      : undefined;
+  if (typeof token !== 'string' || token === '') {
+    throw new Error('The login answer carries no token');
+  }
+  const user = toSessionUser(body);
+  if (!user) {
+    throw new Error('The login answer carries no usable user');
+  }
+  return { token, user };
+}
+
+const AuthContext = createContext<AuthContextValue | undefined>(undefined);
+
+/**
+ * Owns who is signed in. Overlapping calls: the latest signIn or signOut wins. A call that has been
+ * overtaken gives up quietly (it resolves) without writing anything, and the write-header-session
+ * steps run one at a time, so storage, header and session always come from one login answer.
+ */
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [session, setSession] = useState<Session | null>(null);
+  const [loading, setLoading] = useState(true);
+  // Bumped by every signIn and signOut; a pending call that sees another number has been overtaken.
+  const generation = useRef(0);
+  const steps = useRef<Promise<unknown>>(Promise.resolve());
+  const restoreStarted = useRef(false);
+
+  const oneAtATime = useCallback(<T,>(step: () => Promise<T>): Promise<T> => {
+    const run = steps.current.then(step);
+    steps.current = run.catch(() => undefined);
+    return run;
+  }, []);
+
+  useEffect(() => {
+    if (restoreStarted.current) return;
+    restoreStarted.current = true;
+    const startedAt = generation.current;
+    (async () => {
+      try {
+        const token = await AsyncStorage.getItem(sessionKeys.token);
+        const storedUser = await AsyncStorage.getItem(sessionKeys.user);
+        if (!token || !storedUser) return;
+        const user = parseStoredUser(storedUser);
+        if (!user || generation.current !== startedAt) return;
+        api.setAuthorization(token);
+        setSession({ token, user });
+      } catch {
+        // Unreadable storage: start signed out rather than not at all.
+      } finally {
+        setLoading(false);
+      }
+    })();
+  }, []);
+
+  const signIn = useCallback(
+    async ({ email, password }: LoginCredentials) => {
+      const mine = ++generation.current;
+      const overtaken = () => generation.current !== mine;
+      let answer: unknown;
+      try {
+        answer = await login({ email, password });
+      } catch (error) {
+        if (overtaken()) return;
+        throw error;
+      }
+      if (overtaken()) return;
+      const next = sessionFromLogin(answer);
+      await oneAtATime(async () => {
+        if (overtaken()) return;
+        // Once the write has started this step is finished whole, even if overtaken meanwhile:
+        // a newer step queued behind replaces all three, and one that never comes leaves them matched.
+        await AsyncStorage.multiSet([
+          [sessionKeys.token, next.token],
+          [sessionKeys.name, next.user.name],
+          [sessionKeys.permission, next.user.permission],
+          [sessionKeys.id, JSON.stringify(next.user.id)],
+          [
+            sessionKeys.user,
+            JSON.stringify({
+              id: next.user.id,
+              permission: next.user.permission,
+              name: next.user.name,
+            }),
+          ],
+        ]);
+        api.setAuthorization(next.token);
+        setSession(next);
+      });
+    },
+    [oneAtATime],
+  );
+
+  const signOut = useCallback(async () => {
+    ++generation.current;
+    await oneAtATime(async () => {
+      try {
+        await AsyncStorage.multiRemove(allKeys);
+      } finally {
+        // Even if storage fails the person asked to leave; the failure still reaches the caller.
+        setSession(null);
+      }
+    });
+  }, [oneAtATime]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ user: session?.user ?? null, loading, signIn, signOut }),
+    [session, loading, signIn, signOut],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) {
+    throw new Error('useAuth must be used within an AuthProvider');
+  }
+  return value;
+}
