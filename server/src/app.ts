@@ -1,0 +1,90 @@
+import cors from '@fastify/cors';
+import type { Database } from 'better-sqlite3';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import imageRoutes from './images';
+import apiRoutes from './routes/api';
+import gatewayRoutes from './routes/gateway';
+import siteRoutes from './routes/site';
+import { type Account, HttpError, accountByToken } from './services';
+
+export const BODY_LIMIT = 1024 * 1024;
+
+// Without CORS_ORIGINS, any port on this machine: the Expo dev server and the web export move around.
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+
+const CLIENT_MESSAGES: Record<number, string> = {
+  400: 'Requisição inválida',
+  404: 'Rota não encontrada',
+  405: 'Método não permitido',
+  413: 'Corpo da requisição grande demais',
+  415: 'Envie o corpo como JSON',
+};
+
+function isSiteRoute(route: string): boolean {
+  return route === '/site' || route.startsWith('/site/');
+}
+
+export async function buildServer(opts: {
+  db: Database;
+  corsOrigins?: string[];
+  logger?: boolean;
+}): Promise<FastifyInstance> {
+  const { db } = opts;
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: BODY_LIMIT });
+
+  const allowed = opts.corsOrigins?.length
+    ? (origin: string) => opts.corsOrigins!.includes(origin)
+    : (origin: string) => LOCAL_ORIGIN.test(origin);
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin !== undefined && allowed(origin)),
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  app.decorateRequest('account', null as unknown as Account);
+  app.addHook('onRequest', async (request) => {
+    const route = request.routeOptions.url;
+    // Preflights are answered by the CORS plugin; unknown paths by the 404 handler.
+    if (request.method === 'OPTIONS' || route === undefined) return;
+    if (request.routeOptions.config.public || isSiteRoute(route)) return;
+    const header = request.headers.authorization;
+    const match = typeof header === 'string' ? /^Bearer +(\S+) *$/i.exec(header) : null;
+    if (!match) throw new HttpError(401, 'Token de acesso ausente');
+    const account = accountByToken(db, match[1]);
+    if (!account) throw new HttpError(401, 'Token de acesso inválido');
+    request.account = account;
+  });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) return reply.status(error.status).send({ message: error.message });
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const message = error instanceof SyntaxError ? 'JSON inválido' : CLIENT_MESSAGES[status];
+      return reply.status(status).send({ message: message ?? 'Requisição inválida' });
+    }
+    // Logged for the developer, never sent: the answer carries no stack or internal detail.
+    if (opts.logger) request.log.error(error);
+    else console.error(error);
+    return reply.status(500).send({ message: 'Erro interno do servidor' });
+  });
+
+  app.setNotFoundHandler((_request, reply) => {
+    reply.status(404).send({ message: 'Rota não encontrada' });
+  });
+
+  await app.register(imageRoutes);
+  await app.register(apiRoutes, { db });
+  await app.register(gatewayRoutes, { db });
+  await app.register(siteRoutes, { db, prefix: '/site' });
+
+  await app.ready();
+  return app;
+}

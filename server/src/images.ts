@@ -1,0 +1,130 @@
+import zlib from 'node:zlib';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+// Event pictures drawn here, so the demo works offline. PNG rather than SVG: the phone's
+// image view does not draw SVG.
+
+type Rgb = [number, number, number];
+
+interface Picture {
+  top: Rgb;
+  bottom: Rgb;
+  accent: Rgb;
+  seed: number;
+}
+
+export const PICTURES: Record<string, Picture> = {
+  festival: { top: [255, 140, 66], bottom: [120, 40, 140], accent: [255, 230, 120], seed: 11 },
+  samba: { top: [0, 120, 90], bottom: [250, 200, 40], accent: [255, 255, 255], seed: 23 },
+  forro: { top: [180, 60, 30], bottom: [60, 30, 20], accent: [250, 180, 60], seed: 37 },
+  reveillon: { top: [10, 20, 70], bottom: [0, 110, 160], accent: [255, 215, 120], seed: 41 },
+  teatro: { top: [90, 0, 20], bottom: [20, 0, 10], accent: [220, 180, 90], seed: 53 },
+  feira: { top: [240, 230, 200], bottom: [175, 142, 85], accent: [0, 100, 100], seed: 67 },
+};
+
+const WIDTH = 640;
+const HEIGHT = 320;
+
+function prng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+export function drawPicture(p: Picture): Buffer {
+  const rand = prng(p.seed);
+  const circles = Array.from({ length: 14 }, () => ({
+    x: rand() * WIDTH,
+    y: rand() * HEIGHT * 0.8,
+    r: 8 + rand() * 60,
+    alpha: 0.15 + rand() * 0.35,
+  }));
+  const sun = { x: WIDTH * (0.2 + rand() * 0.6), y: HEIGHT * 0.45, r: 70, alpha: 0.9 };
+  const stride = WIDTH * 3 + 1;
+  const raw = Buffer.alloc(stride * HEIGHT);
+  for (let y = 0; y < HEIGHT; y += 1) {
+    raw[y * stride] = 0; // filter: none
+    const t = y / (HEIGHT - 1);
+    for (let x = 0; x < WIDTH; x += 1) {
+      let px: Rgb = [0, 1, 2].map((i) => p.top[i] + (p.bottom[i] - p.top[i]) * t) as Rgb;
+      for (const c of [sun, ...circles]) {
+        const cover = Math.min(1, Math.max(0, c.r - Math.hypot(x - c.x, y - c.y) + 0.5));
+        if (cover > 0) {
+          const a = cover * c.alpha;
+          px = [0, 1, 2].map((i) => px[i] * (1 - a) + p.accent[i] * a) as Rgb;
+        }
+      }
+      // A dark ground strip: the crowd in front of the stage.
+      const ground = HEIGHT * 0.82 + Math.sin(x / 23) * 6 + Math.sin(x / 7) * 3;
+      if (y > ground) px = px.map((v) => v * 0.25) as Rgb;
+      const o = y * stride + 1 + x * 3;
+      raw[o] = px[0];
+      raw[o + 1] = px[1];
+      raw[o + 2] = px[2];
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(WIDTH, 0);
+  ihdr.writeUInt32BE(HEIGHT, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 2; // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+
+/** The picture's absolute address as this caller reaches the server (emulators use another host). */
+export function pictureUrl(request: FastifyRequest, name: string): string {
+  const host = HOST.test(request.host) ? request.host : `127.0.0.1:${request.socket.localPort}`;
+  return `${request.protocol}://${host}/images/${encodeURIComponent(name)}.png`;
+}
+
+export default async function imageRoutes(app: FastifyInstance): Promise<void> {
+  const cache = new Map<string, Buffer>();
+  app.get<{ Params: { file: string } }>(
+    '/images/:file',
+    { config: { public: true } },
+    async (request, reply) => {
+      const match = /^([a-z]+)\.png$/.exec(request.params.file);
+      const picture = match && Object.hasOwn(PICTURES, match[1]) ? PICTURES[match[1]] : undefined;
+      if (!match || !picture) return reply.status(404).send({ message: 'Imagem não encontrada' });
+      let png = cache.get(match[1]);
+      if (!png) {
+        png = drawPicture(picture);
+        cache.set(match[1], png);
+      }
+      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+    },
+  );
+}
