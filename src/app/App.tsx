@@ -33,7 +33,9 @@ function StatusBarBand({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
       <View style={{ height: insets.top, backgroundColor: colors.statusBar }} />
-      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>{children}</SafeAreaInsetsContext.Provider>
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+        {children}
+      </SafeAreaInsetsContext.Provider>
     </View>
   );
 }

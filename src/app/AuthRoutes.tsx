@@ -8,7 +8,9 @@ const Stack = createStackNavigator<AuthParamList>();
 
 export function AuthRoutes() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { backgroundColor: colors.card } }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, cardStyle: { backgroundColor: colors.card } }}
+    >
       <Stack.Screen name="SignIn" component={SignIn} />
     </Stack.Navigator>
   );

@@ -74,22 +74,56 @@ describe('drawer', () => {
   it('registers every route in order', () => {
     signedIn('comissario');
     renderApp();
-    expect(navigation.getRootState().routeNames).toEqual([
-      'Events', 'MoreDetailsEvent', 'Sale', 'CreditWebView', 'DebitWebView', 'InsertPagseguro',
-      'FinalizeSales', 'MySales', 'MySalesDetails', 'Profile', 'Report', 'Bleed', 'Members', 'Teste',
-      'EventsProd', 'ViewBleed', 'DashEvents', 'CompareEvents', 'BleedProd', 'BleedWebView',
+    expect(navigation.getRootState()?.routeNames).toEqual([
+      'Events',
+      'MoreDetailsEvent',
+      'Sale',
+      'CreditWebView',
+      'DebitWebView',
+      'InsertPagseguro',
+      'FinalizeSales',
+      'MySales',
+      'MySalesDetails',
+      'Profile',
+      'Report',
+      'Bleed',
+      'Members',
+      'Teste',
+      'EventsProd',
+      'ViewBleed',
+      'DashEvents',
+      'CompareEvents',
+      'BleedProd',
+      'BleedWebView',
     ]);
   });
 
   it.each([
     [
       'comissario',
-      ['EVENTOS', 'TRANSFERÊNCIA', 'PARTICIPANTES', 'RELATÓRIO', 'SANGRIA', 'PERFIL', 'APP PRODUTOR', 'LOGOUT'],
+      [
+        'EVENTOS',
+        'TRANSFERÊNCIA',
+        'PARTICIPANTES',
+        'RELATÓRIO',
+        'SANGRIA',
+        'PERFIL',
+        'APP PRODUTOR',
+        'LOGOUT',
+      ],
       ['TRANSFERÊNCIA', 'RELATÓRIO', 'PERFIL'],
     ],
     [
       'produtor',
-      ['EVENTOS', 'COMPARAR EVENTOS', 'VISUALIZAR SANGRIA', 'SANGRIA', 'PERFIL', 'APP COMISSÁRIO', 'LOGOUT'],
+      [
+        'EVENTOS',
+        'COMPARAR EVENTOS',
+        'VISUALIZAR SANGRIA',
+        'SANGRIA',
+        'PERFIL',
+        'APP COMISSÁRIO',
+        'LOGOUT',
+      ],
       ['COMPARAR EVENTOS', 'SANGRIA', 'APP COMISSÁRIO'],
     ],
   ])('the %s menu lists its items and shades every second row', (permission, labels, shaded) => {

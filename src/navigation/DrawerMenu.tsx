@@ -12,7 +12,15 @@ import { type MenuItem, menuFor } from './menus';
 
 const logo = require('@/assets/logoWhite.png');
 
-function MenuRow({ item, shaded, onPress }: { item: Pick<MenuItem, 'label'> & { name: string }; shaded: boolean; onPress: () => void }) {
+function MenuRow({
+  item,
+  shaded,
+  onPress,
+}: {
+  item: Pick<MenuItem, 'label'> & { name: string };
+  shaded: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -48,14 +56,28 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
       testID="drawer-menu"
     >
       <View style={styles.logoBand}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Quenzal" />
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Quenzal"
+        />
       </View>
       <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
         {items.map((item, index) => (
-          <MenuRow key={item.label} item={item} shaded={index % 2 === 1} onPress={() => press(item)} />
+          <MenuRow
+            key={item.label}
+            item={item}
+            shaded={index % 2 === 1}
+            onPress={() => press(item)}
+          />
         ))}
       </ScrollView>
-      <MenuRow item={{ name: 'exit-to-app', label: 'LOGOUT' }} shaded onPress={() => void signOut()} />
+      <MenuRow
+        item={{ name: 'exit-to-app', label: 'LOGOUT' }}
+        shaded
+        onPress={() => void signOut()}
+      />
     </LinearGradient>
   );
 }

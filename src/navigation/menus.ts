@@ -2,7 +2,15 @@ import type { RouteName } from './types';
 
 export interface MenuItem {
   /** MaterialIcons glyph. */
-  name: 'add-box' | 'view-list' | 'group' | 'assessment' | 'opacity' | 'person' | 'phonelink' | 'compare-arrows';
+  name:
+    | 'add-box'
+    | 'view-list'
+    | 'group'
+    | 'assessment'
+    | 'opacity'
+    | 'person'
+    | 'phonelink'
+    | 'compare-arrows';
   label: string;
   /** `sair` signs out; it leads to the other role's app through the sign-in screen. */
   route: RouteName | 'sair';

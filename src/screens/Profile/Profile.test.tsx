@@ -61,7 +61,11 @@ describe('profile screen', () => {
   });
 
   it('offers to try again when the profile cannot be read, and shows it once it can', async () => {
-    http.onGet(/\/users\/7$/).replyOnce(500).onGet(/\/users\/7$/).reply(200, record);
+    http
+      .onGet(/\/users\/7$/)
+      .replyOnce(500)
+      .onGet(/\/users\/7$/)
+      .reply(200, record);
     renderProfile();
 
     const retry = await screen.findByText('TENTAR NOVAMENTE');

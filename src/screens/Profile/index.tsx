@@ -14,7 +14,8 @@ import { colors } from '@/theme';
 
 import { profileRows } from './rows';
 
-type State = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; profile: ProfileRecord };
+type State =
+  { status: 'loading' } | { status: 'failed' } | { status: 'ready'; profile: ProfileRecord };
 
 export default function Profile() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
@@ -23,21 +24,29 @@ export default function Profile() {
 
   const run = useLatestRequest();
 
-  const load = useCallback(() => {
-    setState({ status: 'loading' });
+  const fetchProfile = useCallback(() => {
     void run(
       async () => {
         const id = await AsyncStorage.getItem('@Quenzal:id');
         return catalogue.users(id ?? '');
       },
       (profile) =>
-        setState(profile && typeof profile === 'object' ? { status: 'ready', profile } : { status: 'failed' }),
+        setState(
+          profile && typeof profile === 'object'
+            ? { status: 'ready', profile }
+            : { status: 'failed' },
+        ),
       () => setState({ status: 'failed' }),
     );
   }, [run]);
 
+  const retry = () => {
+    setState({ status: 'loading' });
+    fetchProfile();
+  };
+
   // Once, when the screen is first created; the drawer keeps it alive afterwards.
-  useEffect(load, [load]);
+  useEffect(fetchProfile, [fetchProfile]);
 
   const showFooter = user?.permission !== 'produtor';
 
@@ -45,7 +54,12 @@ export default function Profile() {
 
   return (
     <View style={styles.fill}>
-      <Header iconLeftExist={false} iconRightExist={false} removeRadius openDrawer={() => navigation.openDrawer()} />
+      <Header
+        iconLeftExist={false}
+        iconRightExist={false}
+        removeRadius
+        openDrawer={() => navigation.openDrawer()}
+      />
       <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
         {state.status === 'ready' ? (
           <View style={styles.card}>
@@ -59,7 +73,7 @@ export default function Profile() {
         ) : (
           <View style={styles.card}>
             <Text style={styles.value}>NÃO FOI POSSÍVEL CARREGAR O PERFIL</Text>
-            <Button isColor onPress={load}>
+            <Button isColor onPress={retry}>
               TENTAR NOVAMENTE
             </Button>
           </View>

@@ -33,21 +33,24 @@ describe('sign-in screen', () => {
     ['both fields empty', '', '', { email: true, password: true }],
     ['an e-mail without its form', 'maria', 'secreta', { email: true, password: false }],
     ['no password', 'maria@example.com', '', { email: false, password: true }],
-  ])('%s: marks the failing fields, alerts and sends nothing', async (_case, email, pass, marks) => {
-    render(<SignIn />);
-    type('E-mail', email);
-    type('Senha', pass);
-    await pressConfirm();
+  ])(
+    '%s: marks the failing fields, alerts and sends nothing',
+    async (_case, email, pass, marks) => {
+      render(<SignIn />);
+      type('E-mail', email);
+      type('Senha', pass);
+      await pressConfirm();
 
-    expect(alertSpy).toHaveBeenCalledWith(
-      'Erro na autenticação',
-      'Ocorreu um erro ao fazer login, cheque as credenciais',
-      [{ text: 'OK' }],
-    );
-    expect(invalid('E-mail')).toBe(marks.email);
-    expect(invalid('Senha')).toBe(marks.password);
-    expect(mockSignIn).not.toHaveBeenCalled();
-  });
+      expect(alertSpy).toHaveBeenCalledWith(
+        'Erro na autenticação',
+        'Ocorreu um erro ao fazer login, cheque as credenciais',
+        [{ text: 'OK' }],
+      );
+      expect(invalid('E-mail')).toBe(marks.email);
+      expect(invalid('Senha')).toBe(marks.password);
+      expect(mockSignIn).not.toHaveBeenCalled();
+    },
+  );
 
   it('hands the texts as typed to signIn and alerts on its failure without marking a field', async () => {
     mockSignIn.mockRejectedValue(new Error('401'));
@@ -56,7 +59,10 @@ describe('sign-in screen', () => {
     type('Senha', ' senha errada ');
     await pressConfirm();
 
-    expect(mockSignIn).toHaveBeenCalledWith({ email: 'Maria@Example.com', password: ' senha errada ' });
+    expect(mockSignIn).toHaveBeenCalledWith({
+      email: 'Maria@Example.com',
+      password: ' senha errada ',
+    });
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(invalid('E-mail')).toBe(false);
     expect(invalid('Senha')).toBe(false);
@@ -90,9 +96,14 @@ describe('sign-in screen', () => {
 
 describe('toFieldErrors', () => {
   it('maps every failure in schema order, a later one replacing an earlier one of the same field', async () => {
-    const error = await signInSchema.validate({ email: '', password: '' }, { abortEarly: false }).catch((e) => e);
+    const error = await signInSchema
+      .validate({ email: '', password: '' }, { abortEarly: false })
+      .catch((e) => e);
     expect(error).toBeInstanceOf(ValidationError);
-    expect(toFieldErrors(error)).toEqual({ email: 'E-mail obrigatório', password: 'Senha obrigatória' });
+    expect(toFieldErrors(error)).toEqual({
+      email: 'E-mail obrigatório',
+      password: 'Senha obrigatória',
+    });
 
     const twice = new ValidationError([
       new ValidationError('primeira', '', 'email'),
