@@ -13,3 +13,6 @@ jest.mock('react-native-webview', () => {
   };
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Icons load their font asynchronously and re-render when it arrives; in tests it is there at once.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
