@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 // Event pictures drawn here, so the demo works offline. PNG rather than SVG: the phone's
 // image view does not draw SVG.
 
-type Rgb = [number, number, number];
+type Rgb = readonly [number, number, number];
 
 interface Picture {
   top: Rgb;
@@ -66,27 +66,32 @@ export function drawPicture(p: Picture): Buffer {
     alpha: 0.15 + rand() * 0.35,
   }));
   const sun = { x: WIDTH * (0.2 + rand() * 0.6), y: HEIGHT * 0.45, r: 70, alpha: 0.9 };
-  const stride = WIDTH * 3 + 1;
-  const raw = Buffer.alloc(stride * HEIGHT);
+  const px = new Float64Array(WIDTH * HEIGHT * 3);
   for (let y = 0; y < HEIGHT; y += 1) {
-    raw[y * stride] = 0; // filter: none
     const t = y / (HEIGHT - 1);
     for (let x = 0; x < WIDTH; x += 1) {
-      let px: Rgb = [0, 1, 2].map((i) => p.top[i] + (p.bottom[i] - p.top[i]) * t) as Rgb;
-      for (const c of [sun, ...circles]) {
-        const cover = Math.min(1, Math.max(0, c.r - Math.hypot(x - c.x, y - c.y) + 0.5));
-        if (cover > 0) {
-          const a = cover * c.alpha;
-          px = [0, 1, 2].map((i) => px[i] * (1 - a) + p.accent[i] * a) as Rgb;
+      for (let i = 0; i < 3; i += 1) px[(y * WIDTH + x) * 3 + i] = p.top[i] + (p.bottom[i] - p.top[i]) * t;
+    }
+  }
+  for (const c of [sun, ...circles]) {
+    for (let y = Math.max(0, Math.floor(c.y - c.r)); y < Math.min(HEIGHT, Math.ceil(c.y + c.r + 1)); y += 1) {
+      for (let x = Math.max(0, Math.floor(c.x - c.r)); x < Math.min(WIDTH, Math.ceil(c.x + c.r + 1)); x += 1) {
+        const a = Math.min(1, Math.max(0, c.r - Math.hypot(x - c.x, y - c.y) + 0.5)) * c.alpha;
+        for (let i = 0; i < 3; i += 1) {
+          const o = (y * WIDTH + x) * 3 + i;
+          px[o] = px[o] * (1 - a) + p.accent[i] * a;
         }
       }
-      // A dark ground strip: the crowd in front of the stage.
-      const ground = HEIGHT * 0.82 + Math.sin(x / 23) * 6 + Math.sin(x / 7) * 3;
-      if (y > ground) px = px.map((v) => v * 0.25) as Rgb;
-      const o = y * stride + 1 + x * 3;
-      raw[o] = px[0];
-      raw[o + 1] = px[1];
-      raw[o + 2] = px[2];
+    }
+  }
+  const stride = WIDTH * 3 + 1;
+  const raw = Buffer.alloc(stride * HEIGHT); // each row starts with filter byte 0: none
+  for (let x = 0; x < WIDTH; x += 1) {
+    // A dark ground strip: the crowd in front of the stage.
+    const ground = HEIGHT * 0.82 + Math.sin(x / 23) * 6 + Math.sin(x / 7) * 3;
+    for (let y = 0; y < HEIGHT; y += 1) {
+      const shade = y > ground ? 0.25 : 1;
+      for (let i = 0; i < 3; i += 1) raw[y * stride + 1 + x * 3 + i] = px[(y * WIDTH + x) * 3 + i] * shade;
     }
   }
   const ihdr = Buffer.alloc(13);

@@ -76,6 +76,8 @@ interface EventSeed {
   picture: string;
   createdDaysAgo: number;
   sellers: ('seller' | 'sellerTwo')[];
+  /** Linked sellers who have sold nothing here yet. */
+  idle?: ('seller' | 'sellerTwo')[];
   lots: LotSeed[];
   /** Share of the last fourteen days with sales; 0 for an event nobody has bought yet. */
   salesDays: number;
@@ -110,7 +112,7 @@ const EVENTS: EventSeed[] = [
   {
     producer: 'producer', nome: 'Noite do Forró', dayOffset: 61, inicio: '21:00:00', fim: '04:00:00',
     cidade: 'Caruaru', uf: 'PE', local: 'Pátio do Forró', picture: 'forro', createdDaysAgo: 25,
-    sellers: ['seller', 'sellerTwo'], salesDays: 0.6,
+    sellers: ['seller', 'sellerTwo'], idle: ['sellerTwo'], salesDays: 0.6,
     lots: [
       { nome: 'Lote único', price: 35, quantidade: 6, fee: 5 },
       { nome: 'Meia-entrada', price: 19.9, quantidade: 6, fee: 3.99 },
@@ -264,6 +266,7 @@ export function seedDatabase(db: Database, opts: { password: string; now?: Date 
       setOrderTotal.run(price * qty, orderId);
     };
 
+    const sellers = e.sellers.filter((s) => !e.idle?.includes(s));
     // Sales run until the day the event starts (the door sales of that day included).
     for (let ago = 13; ago >= 0; ago -= 1) {
       const day = addDays(today, -ago);
@@ -271,14 +274,14 @@ export function seedDatabase(db: Database, opts: { password: string; now?: Date 
       const orders = 1 + Math.floor(rand() * 4);
       for (let n = 0; n < orders; n += 1) {
         const r = rand();
-        const seller = ids[pick(e.sellers)];
+        const seller = ids[pick(sellers)];
         if (r < 0.5) sell(seller, 'dinheiro', 'aprovada', day, paid);
         else if (r < 0.65) sell(seller, 'credito', 'aprovada', day, paid);
         else if (r < 0.75) sell(seller, 'debito', 'aprovada', day, paid);
         else if (r < 0.85) sell(null, 'credito', 'aprovada', day, paid);
         else sell(null, 'boleto', rand() < 0.25 ? 'pendente' : 'aprovada', day, paid);
       }
-      if (rand() < 0.2) sell(ids[pick(e.sellers)], 'cortesia', 'aprovada', day, courtesy);
+      if (rand() < 0.2) sell(ids[pick(sellers)], 'cortesia', 'aprovada', day, courtesy);
     }
   }
 
