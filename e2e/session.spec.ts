@@ -29,6 +29,7 @@ const producerMenu = [
   'APP COMISSÁRIO',
 ];
 
+const footer = (page: import('@playwright/test').Page) => page.getByTestId('footer').filter({ visible: true });
 const menu = (page: import('@playwright/test').Page) => page.getByTestId('drawer-menu');
 
 async function expectMenu(page: import('@playwright/test').Page, labels: string[]) {
@@ -49,7 +50,7 @@ test('a seller signs in, lands on the event list and sees the seller menu', asyn
   await step('signed in', async () => {
     await signIn(page, seller);
     await expectRoute(page, 'Events');
-    await expect(page.getByRole('button', { name: 'RELATÓRIO' })).toBeVisible();
+    await expect(footer(page)).toBeVisible();
   });
   await step('seller menu', async () => {
     await expectMenu(page, sellerMenu);
@@ -182,7 +183,7 @@ test.describe('profile', () => {
       await expect(page.getByText('JOÃO SILVA SANTOS')).toBeVisible();
       await expect(page.getByText('VENDEDOR@EXAMPLE.COM')).toBeVisible();
       await expect(page.getByText('CPF', { exact: true })).toBeVisible();
-      await expect(page.getByRole('button', { name: 'RELATÓRIO' })).toBeVisible();
+      await expect(footer(page)).toBeVisible();
     });
   });
 
@@ -196,7 +197,7 @@ test.describe('profile', () => {
       await expect(page.getByText('MARINA DUARTE')).toBeVisible();
       await expect(page.getByText('CNPJ', { exact: true })).toBeVisible();
       await expect(page.getByText('CPF', { exact: true })).toHaveCount(0);
-      await expect(page.getByRole('button', { name: 'RELATÓRIO' })).toHaveCount(0);
+      await expect(footer(page)).toHaveCount(0);
     });
   });
 });

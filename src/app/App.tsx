@@ -1,9 +1,9 @@
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   SafeAreaInsetsContext,
@@ -18,11 +18,14 @@ import { appName } from './appName';
 import { AppProvider } from './AppProvider';
 import { AppRoutes, FullScreenSpinner } from './AppRoutes';
 
+const navigationRef = createNavigationContainerRef();
+
 // The browser tab names the screen shown.
-const documentTitle = {
-  formatter: (_options: unknown, route: { name: string } | undefined) =>
-    route ? `${route.name} · ${appName}` : appName,
-};
+function nameBrowserTab() {
+  if (Platform.OS !== 'web') return;
+  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  document.title = route ? `${route.name} · ${appName}` : appName;
+}
 
 /**
  * Phones draw edge to edge, so the status bar's colour is a band of our own behind it; what lies
@@ -47,7 +50,12 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer documentTitle={documentTitle}>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={{ enabled: false }}
+          onReady={nameBrowserTab}
+          onStateChange={nameBrowserTab}
+        >
           <StatusBar style="light" />
           <StatusBarBand>
             <AppProvider>
