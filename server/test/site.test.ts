@@ -17,8 +17,21 @@ import {
 // The cart text exactly as the app writes it: "{ " after the brace, ": " after keys,
 // ":  " after ticket, the ticket array unquoted, some numbers as strings.
 const STRING_KEYS = new Set([
-  'EventoId', 'LocalEvento', 'cidade', 'horaInicio', 'horaTermino', 'nomeEvento', 'nomeLote',
-  'status', 'taxaVendaCartao', 'tipoLote', 'valorItem', 'valorLote', 'token', 'permission', 'name',
+  'EventoId',
+  'LocalEvento',
+  'cidade',
+  'horaInicio',
+  'horaTermino',
+  'nomeEvento',
+  'nomeLote',
+  'status',
+  'taxaVendaCartao',
+  'tipoLote',
+  'valorItem',
+  'valorLote',
+  'token',
+  'permission',
+  'name',
 ]);
 
 function cartText(items: Record<string, unknown>[]): string {
@@ -40,7 +53,12 @@ interface Lot {
 }
 
 /** A CheckoutItem built from a lot the way the sale screen builds it. */
-function checkoutItem(lot: Lot, buyers: ReturnType<typeof holder>[], seller: Caller, overrides: Record<string, unknown> = {}) {
+function checkoutItem(
+  lot: Lot,
+  buyers: ReturnType<typeof holder>[],
+  seller: Caller,
+  overrides: Record<string, unknown> = {},
+) {
   const p = Number(lot.valorLote);
   const f = Number(lot.taxaVendaCartao);
   return {
@@ -103,17 +121,31 @@ async function withdrawals() {
     `/sangrias?page=1&pageSize=2000&type=all&producerName=&eventName=${q(event.nome)}`,
   );
   expect(res.status).toBe(200);
-  return (res.body.data ?? []) as { id: number; value: string; urlBillet: string | null; paymentMethod: string }[];
+  return (res.body.data ?? []) as {
+    id: number;
+    value: string;
+    urlBillet: string | null;
+    paymentMethod: string;
+  }[];
 }
 
 beforeAll(async () => {
   server = await startServer();
   seller = await signIn(server.base, SELLER);
   producer = await signIn(server.base, PRODUCER);
-  const events = (await seller.get('/showEvents?page=1&pageSize=50&nome=')).body.data as { id: number; nome: string }[];
+  const events = (await seller.get('/showEvents?page=1&pageSize=50&nome=')).body.data as {
+    id: number;
+    nome: string;
+  }[];
   for (const e of events) {
     const lots = (await seller.get(`/showLotes/${e.id}`)).body as Lot[];
-    const paid = lots.find((l) => l.tipoLote === 'pago' && l.statusLote === 'ativo' && Number(l.taxaVendaCartao) > 0 && l.quantidade >= 2);
+    const paid = lots.find(
+      (l) =>
+        l.tipoLote === 'pago' &&
+        l.statusLote === 'ativo' &&
+        Number(l.taxaVendaCartao) > 0 &&
+        l.quantidade >= 2,
+    );
     if (paid) {
       event = e;
       lot = paid;
@@ -131,14 +163,19 @@ afterAll(() => server.close());
 
 describe('card checkout pages', () => {
   it('shows the event, the items with and without the fee, the buyers and the total, all escaped', async () => {
-    const buyers = [holder({ name: '<script>alert(1)</script>', surname: 'O\'Neil "&"' }), holder({ name: 'Ana' })];
+    const buyers = [
+      holder({ name: '<script>alert(1)</script>', surname: 'O\'Neil "&"' }),
+      holder({ name: 'Ana' }),
+    ];
     const address = CREDIT + encodeRfc3986(cartText([checkoutItem(lot, buyers, seller)]));
     const res = await page(address);
 
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/^text\/html; charset=utf-8/);
     expect(res.text).not.toContain('<script>');
-    expect(res.text).toContain('&lt;script&gt;alert(1)&lt;/script&gt; O&#39;Neil &quot;&amp;&quot;');
+    expect(res.text).toContain(
+      '&lt;script&gt;alert(1)&lt;/script&gt; O&#39;Neil &quot;&amp;&quot;',
+    );
     const p = Number(lot.valorLote);
     const withFee = p + (Number(lot.taxaVendaCartao) / 100) * p;
     expect(res.text).toContain(`R$${p.toFixed(2)}`);
@@ -157,25 +194,28 @@ describe('card checkout pages', () => {
   it.each([
     ['credit', CREDIT, 'countCredito'],
     ['debit', DEBIT, 'countDebito'],
-  ])('"Pagar" on the %s page records the sale once, however often it is pressed or reloaded', async (_label, path, counter) => {
-    const buyers = [holder({ name: `Paga ${path.length}` }), holder({ name: 'Segundo' })];
-    const address = path + encodeRfc3986(cartText([checkoutItem(lot, buyers, seller)]));
-    const before = await paymentTotals();
+  ])(
+    '"Pagar" on the %s page records the sale once, however often it is pressed or reloaded',
+    async (_label, path, counter) => {
+      const buyers = [holder({ name: `Paga ${path.length}` }), holder({ name: 'Segundo' })];
+      const address = path + encodeRfc3986(cartText([checkoutItem(lot, buyers, seller)]));
+      const before = await paymentTotals();
 
-    const first = await page(address, 'POST');
-    expect(first.status).toBe(303);
-    expect(first.headers.get('location')).toBe(address);
-    const second = await page(address, 'POST');
-    expect(second.status).toBe(303);
+      const first = await page(address, 'POST');
+      expect(first.status).toBe(303);
+      expect(first.headers.get('location')).toBe(address);
+      const second = await page(address, 'POST');
+      expect(second.status).toBe(303);
 
-    const shown = await page(address);
-    expect(shown.text).toMatch(/Venda registrada/);
-    expect(shown.text).toMatch(/Venda nº \d+/);
-    expect(shown.text).not.toContain('<button');
-    const after = await paymentTotals();
-    expect(Number(after[counter])).toBe(Number(before[counter]) + 2);
-    expect(after.countDinherio).toBe(before.countDinherio);
-  });
+      const shown = await page(address);
+      expect(shown.text).toMatch(/Venda registrada/);
+      expect(shown.text).toMatch(/Venda nº \d+/);
+      expect(shown.text).not.toContain('<button');
+      const after = await paymentTotals();
+      expect(Number(after[counter])).toBe(Number(before[counter]) + 2);
+      expect(after.countDinherio).toBe(before.countDinherio);
+    },
+  );
 
   it('shows the cart of an unknown token but refuses to record it', async () => {
     const before = await paymentTotals();
@@ -193,12 +233,37 @@ describe('card checkout pages', () => {
   });
 
   it.each([
-    ["a producer's token", (i: Record<string, unknown>) => ({ ...i, token: producer.token }), 401, 'Sessão inválida'],
-    ['a price lower than the lot\'s', (i: Record<string, unknown>) => ({ ...i, valorItem: '1', valueTaxa: 1 + Number(lot.taxaVendaCartao) / 100 }), 400, 'Valor total não confere'],
-    ['an invalid buyer CPF', (i: Record<string, unknown>) => ({ ...i, ticket: JSON.stringify([holder({ cpf: '123.456.789-00' })]) }), 400, 'CPF inválido'],
+    [
+      "a producer's token",
+      (i: Record<string, unknown>) => ({ ...i, token: producer.token }),
+      401,
+      'Sessão inválida',
+    ],
+    [
+      "a price lower than the lot's",
+      (i: Record<string, unknown>) => ({
+        ...i,
+        valorItem: '1',
+        valueTaxa: 1 + Number(lot.taxaVendaCartao) / 100,
+      }),
+      400,
+      'Valor total não confere',
+    ],
+    [
+      'an invalid buyer CPF',
+      (i: Record<string, unknown>) => ({
+        ...i,
+        ticket: JSON.stringify([holder({ cpf: '123.456.789-00' })]),
+      }),
+      400,
+      'CPF inválido',
+    ],
   ])('refuses a sale with %s and records nothing', async (_label, change, status, message) => {
     const before = await paymentTotals();
-    const res = await page(CREDIT + encodeRfc3986(cartText([change(checkoutItem(lot, [holder()], seller))])), 'POST');
+    const res = await page(
+      CREDIT + encodeRfc3986(cartText([change(checkoutItem(lot, [holder()], seller))])),
+      'POST',
+    );
     expect(res.status).toBe(status);
     expect(res.text).toContain(message);
     expect(await paymentTotals()).toEqual(before);
@@ -217,8 +282,14 @@ describe('malformed addresses', () => {
   it.each([
     ['text that is not JSON', () => encodeRfc3986('[{ "idlote": ')],
     ['JSON that is not a list', () => encodeRfc3986('{"a": 1}')],
-    ['a ticket list that does not match the quantity', () => encodeRfc3986(cartText([{ ...item(), quant: 3 }]))],
-    ['a price with fee that does not match price and fee', () => encodeRfc3986(cartText([{ ...item(), valueTaxa: 1 }]))],
+    [
+      'a ticket list that does not match the quantity',
+      () => encodeRfc3986(cartText([{ ...item(), quant: 3 }])),
+    ],
+    [
+      'a price with fee that does not match price and fee',
+      () => encodeRfc3986(cartText([{ ...item(), valueTaxa: 1 }])),
+    ],
     ['items of two sessions', () => encodeRfc3986(cartText([item(), { ...item(), token: 'x' }]))],
     ['a buyer that is not a record', () => encodeRfc3986(cartText([{ ...item(), ticket: '[1]' }]))],
     ['two segments', () => `${encodeRfc3986('[]')}/x`],
@@ -281,7 +352,9 @@ describe('bank-slip page', () => {
 
     const shown = await page(address);
     expect(shown.status).toBe(200);
-    expect(shown.text).toContain('Sangria &quot;noturna&quot; &lt;/dd&gt;&lt;script&gt;x&lt;/script&gt;');
+    expect(shown.text).toContain(
+      'Sangria &quot;noturna&quot; &lt;/dd&gt;&lt;script&gt;x&lt;/script&gt;',
+    );
     expect(shown.text).toContain('REF/1?#');
     expect(shown.text).toContain('R$12.34');
     expect(shown.text).toContain('<button type="submit">Gerar boleto</button>');
@@ -296,7 +369,11 @@ describe('bank-slip page', () => {
     const after = await withdrawals();
     expect(after).toHaveLength(before.length + 1);
     const added = after.find((w) => !before.some((b) => b.id === w.id))!;
-    expect(added).toMatchObject({ value: '12.34', paymentMethod: 'boleto', urlBillet: server.base + slipPath });
+    expect(added).toMatchObject({
+      value: '12.34',
+      paymentMethod: 'boleto',
+      urlBillet: server.base + slipPath,
+    });
 
     const slip = await page(slipPath);
     expect(slip.status).toBe(200);
@@ -337,7 +414,9 @@ describe('bank-slip page', () => {
   it("opens the test page's sample address as a bank-slip page that records nothing", async () => {
     const prefix = new URL(config.testPageUrl).pathname.replace(/[^/]*$/, '');
     expect(prefix).toBe(SLIP);
-    const data = readBilletRequest(parseJson(segmentAfter(new URL(config.testPageUrl).pathname, SLIP)!));
+    const data = readBilletRequest(
+      parseJson(segmentAfter(new URL(config.testPageUrl).pathname, SLIP)!),
+    );
     expect(data.token).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
     expect(data.token).toHaveLength(119);
 

@@ -36,11 +36,29 @@ const brands: Record<string, Brand> = {
 // Elo and Hipercard share leading digits with Visa, Diners and Discover: their six-digit
 // ranges are looked at first.
 const eloRanges: [number, number][] = [
-  [401178, 401179], [431274, 431274], [438935, 438935], [451416, 451416], [457393, 457393],
-  [457631, 457632], [504175, 504175], [506699, 506778], [509000, 509999], [627780, 627780],
-  [636297, 636297], [636368, 636368], [650031, 650033], [650035, 650051], [650405, 650439],
-  [650485, 650538], [650541, 650598], [650700, 650718], [650720, 650727], [650901, 650920],
-  [651652, 651679], [655000, 655019], [655021, 655058],
+  [401178, 401179],
+  [431274, 431274],
+  [438935, 438935],
+  [451416, 451416],
+  [457393, 457393],
+  [457631, 457632],
+  [504175, 504175],
+  [506699, 506778],
+  [509000, 509999],
+  [627780, 627780],
+  [636297, 636297],
+  [636368, 636368],
+  [650031, 650033],
+  [650035, 650051],
+  [650405, 650439],
+  [650485, 650538],
+  [650541, 650598],
+  [650700, 650718],
+  [650720, 650727],
+  [650901, 650920],
+  [651652, 651679],
+  [655000, 655019],
+  [655021, 655058],
 ];
 const hipercardBins = [606282, 384100, 384140, 384160, 637095, 637568, 637599, 637609, 637612];
 
@@ -83,7 +101,9 @@ function cents(value: unknown, label: string, opts: { min?: number } = {}): numb
     throw new HttpError(400, `${label} inválido`);
   }
   const [whole, fraction = ''] = text.trim().replace('-', '').split('.');
-  const result = (Number(whole) * 100 + Number(fraction.padEnd(2, '0'))) * (text.trim().startsWith('-') ? -1 : 1);
+  const result =
+    (Number(whole) * 100 + Number(fraction.padEnd(2, '0'))) *
+    (text.trim().startsWith('-') ? -1 : 1);
   if (result < (opts.min ?? 0)) throw new HttpError(400, `${label} inválido`);
   return result;
 }
@@ -91,7 +111,8 @@ function cents(value: unknown, label: string, opts: { min?: number } = {}): numb
 /** Cents of an amount the app computed as a double (52.5, 0.30000000000000004), to the nearest cent. */
 function roundedCents(value: unknown, label: string): number {
   const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text !== 'string' || !/^\d{1,9}(\.\d+)?$/.test(text)) throw new HttpError(400, `${label} inválido`);
+  if (typeof text !== 'string' || !/^\d{1,9}(\.\d+)?$/.test(text))
+    throw new HttpError(400, `${label} inválido`);
   const result = Math.round(Number(text) * 100);
   if (result < 1) throw new HttpError(400, `${label} inválido`);
   return result;
@@ -108,7 +129,10 @@ const MONTHLY_INTEREST = 0.0299;
 const MIN_SLIP_CENTS = 100;
 
 export function instalments(amountCents: number) {
-  const count = Math.max(1, Math.min(MAX_INSTALMENTS, Math.floor(amountCents / MIN_INSTALMENT_CENTS)));
+  const count = Math.max(
+    1,
+    Math.min(MAX_INSTALMENTS, Math.floor(amountCents / MIN_INSTALMENT_CENTS)),
+  );
   return Array.from({ length: count }, (_, i) => {
     const quantity = i + 1;
     const interestFree = quantity <= INTEREST_FREE;
@@ -131,18 +155,27 @@ type Body = Record<string, unknown>;
 
 function body(request: FastifyRequest): Body {
   const b = request.body;
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) throw new HttpError(400, 'Corpo da requisição inválido');
+  if (typeof b !== 'object' || b === null || Array.isArray(b))
+    throw new HttpError(400, 'Corpo da requisição inválido');
   return b as Body;
 }
 
-function text(b: Body, key: string, opts: { optional?: boolean; max?: number; pattern?: RegExp } = {}): string {
+function text(
+  b: Body,
+  key: string,
+  opts: { optional?: boolean; max?: number; pattern?: RegExp } = {},
+): string {
   const value = b[key];
   if (value === undefined || value === null || value === '') {
     if (opts.optional) return '';
     throw new HttpError(400, `Campo ${key} obrigatório`);
   }
   const t = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
-  if (typeof t !== 'string' || t.length > (opts.max ?? 200) || (opts.pattern && !opts.pattern.test(t))) {
+  if (
+    typeof t !== 'string' ||
+    t.length > (opts.max ?? 200) ||
+    (opts.pattern && !opts.pattern.test(t))
+  ) {
     throw new HttpError(400, `Campo ${key} inválido`);
   }
   return t;
@@ -162,7 +195,12 @@ function birthDate(b: Body, key: string): string {
   const value = text(b, key, { pattern: /^\d{2}\/\d{2}\/\d{4}$/ });
   const [d, m, y] = value.split('/').map(Number);
   const date = new Date(Date.UTC(y, m - 1, d));
-  if (date.getUTCDate() !== d || date.getUTCMonth() !== m - 1 || y < 1900 || date.getTime() > Date.now()) {
+  if (
+    date.getUTCDate() !== d ||
+    date.getUTCMonth() !== m - 1 ||
+    y < 1900 ||
+    date.getTime() > Date.now()
+  ) {
     throw new HttpError(400, `Campo ${key} inválido`);
   }
   return value;
@@ -184,7 +222,8 @@ interface Item {
 
 function items(b: Body): Item[] {
   const list = b.itens;
-  if (!Array.isArray(list) || list.length === 0 || list.length > 100) throw new HttpError(400, 'Campo itens inválido');
+  if (!Array.isArray(list) || list.length === 0 || list.length > 100)
+    throw new HttpError(400, 'Campo itens inválido');
   return list.map((raw: unknown, i) => {
     if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
       throw new HttpError(400, `Item ${i + 1} inválido`);
@@ -228,7 +267,8 @@ function buyer(b: Body) {
 function notificationUrl(b: Body): string {
   // Kept as given: the simulation never calls it.
   const url = text(b, 'notificationUrl', { optional: true, max: 500 });
-  if (url && !/^https?:\/\/[^\s]+$/.test(url)) throw new HttpError(400, 'Campo notificationUrl inválido');
+  if (url && !/^https?:\/\/[^\s]+$/.test(url))
+    throw new HttpError(400, 'Campo notificationUrl inválido');
   return url;
 }
 
@@ -291,7 +331,10 @@ function fingerprint(b: Body): string {
   return createHash('sha256').update(JSON.stringify(b)).digest('hex');
 }
 
-export default async function gatewayRoutes(app: FastifyInstance, _opts: { db: Database }): Promise<void> {
+export default async function gatewayRoutes(
+  app: FastifyInstance,
+  _opts: { db: Database },
+): Promise<void> {
   const sessions = new Expiring<GatewaySession>(2 * HOUR);
   const cardTokens = new Expiring<CardToken>(HOUR);
   // Answers already given to a payment, so that a repeated request is answered again, not paid again.
@@ -300,10 +343,13 @@ export default async function gatewayRoutes(app: FastifyInstance, _opts: { db: D
   // session, and the gateway knows the paying account only through one.
   const openedBy = new Expiring<true>(2 * HOUR);
   const opener = (accountId: number, email: string, token: string) =>
-    createHash('sha256').update(JSON.stringify([accountId, email, token])).digest('hex');
+    createHash('sha256')
+      .update(JSON.stringify([accountId, email, token]))
+      .digest('hex');
 
   function session(request: FastifyRequest, sessionId: unknown): GatewaySession {
-    const found = typeof sessionId === 'string' && HEX32.test(sessionId) ? sessions.get(sessionId) : undefined;
+    const found =
+      typeof sessionId === 'string' && HEX32.test(sessionId) ? sessions.get(sessionId) : undefined;
     if (!found || found.accountId !== request.account.id) {
       throw new HttpError(400, 'Sessão do gateway inválida ou expirada');
     }
@@ -320,8 +366,11 @@ export default async function gatewayRoutes(app: FastifyInstance, _opts: { db: D
   function replay(reply: FastifyReply, key: string, b: Body): boolean {
     const earlier = settled.get(key);
     if (!earlier) return false;
-    if (earlier.fingerprint !== fingerprint(b)) throw new HttpError(409, 'Pagamento já realizado com outros dados');
-    reply.code(earlier.status).send(earlier.status === 200 ? earlier.transaction : declined(earlier.transaction));
+    if (earlier.fingerprint !== fingerprint(b))
+      throw new HttpError(409, 'Pagamento já realizado com outros dados');
+    reply
+      .code(earlier.status)
+      .send(earlier.status === 200 ? earlier.transaction : declined(earlier.transaction));
     return true;
   }
 
@@ -344,7 +393,8 @@ export default async function gatewayRoutes(app: FastifyInstance, _opts: { db: D
     const q = request.query as Record<string, unknown>;
     session(request, q.sessionId);
     const digits = typeof q.creditCard === 'string' ? q.creditCard : '';
-    if (!/^\d{6,19}$/.test(digits)) throw new HttpError(400, 'Informe os seis primeiros dígitos do cartão');
+    if (!/^\d{6,19}$/.test(digits))
+      throw new HttpError(400, 'Informe os seis primeiros dígitos do cartão');
     const brand = brandOf(digits);
     if (!brand) throw new HttpError(404, 'Bandeira não encontrada para este cartão');
     return {
@@ -378,12 +428,19 @@ export default async function gatewayRoutes(app: FastifyInstance, _opts: { db: D
     return {
       error: false,
       paymentMethods: {
-        BOLETO: { name: 'BOLETO', code: 2, options: { BOLETO: option('BOLETO', 'Boleto', 202, slipOk) } },
+        BOLETO: {
+          name: 'BOLETO',
+          code: 2,
+          options: { BOLETO: option('BOLETO', 'Boleto', 202, slipOk) },
+        },
         CREDIT_CARD: {
           name: 'CREDIT_CARD',
           code: 1,
           options: Object.fromEntries(
-            Object.values(brands).map((b) => [b.name.toUpperCase(), option(b.name.toUpperCase(), b.name, b.code)]),
+            Object.values(brands).map((b) => [
+              b.name.toUpperCase(),
+              option(b.name.toUpperCase(), b.name, b.code),
+            ]),
           ),
         },
         ONLINE_DEBIT: {
@@ -416,7 +473,8 @@ export default async function gatewayRoutes(app: FastifyInstance, _opts: { db: D
     const year = Number(text(b, 'cardExpirationYear', { pattern: /^\d{4}$/ }));
     if (month < 1 || month > 12) throw new HttpError(400, 'Mês de vencimento inválido');
     const now = new Date();
-    if (year * 12 + month < now.getFullYear() * 12 + now.getMonth() + 1) throw new HttpError(400, 'Cartão vencido');
+    if (year * 12 + month < now.getFullYear() * 12 + now.getMonth() + 1)
+      throw new HttpError(400, 'Cartão vencido');
     const token = randomBytes(16).toString('hex');
     cardTokens.set(token, {
       accountId: request.account.id,
@@ -448,7 +506,11 @@ export default async function gatewayRoutes(app: FastifyInstance, _opts: { db: D
       extraAmount: reais(extra),
       shippingCost: reais(shipping),
       itemCount: list.length,
-      items: list.map((i) => ({ description: i.description, amount: reais(i.amountCents), quantity: i.quantity })),
+      items: list.map((i) => ({
+        description: i.description,
+        amount: reais(i.amountCents),
+        quantity: i.quantity,
+      })),
       sender: buyer(b),
       notificationUrl: notificationUrl(b),
       sellerId: request.account.id,
@@ -462,17 +524,25 @@ export default async function gatewayRoutes(app: FastifyInstance, _opts: { db: D
     const key = `credit:${request.account.id}:${cardTokenId}`;
     if (replay(reply, key, b)) return reply;
     const card = cardTokens.get(cardTokenId);
-    if (!card || card.accountId !== request.account.id) throw new HttpError(400, 'Token do cartão inválido ou expirado');
-    if (card.email !== m.email || card.token !== m.token) throw new HttpError(403, 'Conta do gateway não confere');
+    if (!card || card.accountId !== request.account.id)
+      throw new HttpError(400, 'Token do cartão inválido ou expirado');
+    if (card.email !== m.email || card.token !== m.token)
+      throw new HttpError(403, 'Conta do gateway não confere');
 
     const list = items(b);
     const extra = cents(b.extraAmount ?? '0.00', 'Campo extraAmount', { min: -99_999_999_99 });
     const shipping = cents(b.shippingCost ?? '0.00', 'Campo shippingCost');
     text(b, 'senderHash', { max: 200 });
     text(b, 'shippingType', { optional: true, pattern: /^[123]$/ });
-    const hasShipping = ['Street', 'Number', 'District', 'PostalCode', 'City', 'State', 'Country'].some(
-      (k) => b[`shippingAddress${k}`] !== undefined,
-    );
+    const hasShipping = [
+      'Street',
+      'Number',
+      'District',
+      'PostalCode',
+      'City',
+      'State',
+      'Country',
+    ].some((k) => b[`shippingAddress${k}`] !== undefined);
     const shippingAddress = hasShipping ? address(b, 'shipping', false) : null;
     const billingAddress = address(b, 'billing', false);
     const installmentCount = count(b, 'installmentQuantity', 18);

@@ -75,7 +75,11 @@ export default async function siteRoutes(
     const prefix = request.routeOptions.url!.replace(/\*$/, '');
     const text = segmentAfter(request.raw.url ?? '', prefix);
     if (text === null) {
-      html(reply, 400, badAddressPage('O endereço não traz os dados num único trecho bem codificado.'));
+      html(
+        reply,
+        400,
+        badAddressPage('O endereço não traz os dados num único trecho bem codificado.'),
+      );
       return null;
     }
     const value = parseJson(text);
@@ -119,10 +123,15 @@ export default async function siteRoutes(
       const done = account ? store.find(saleKey(method, account, cart)) : null;
       if (done) {
         const recordedAt = String(done.details.recordedAt);
-        return html(reply, 200, checkoutPage(method, cart, { kind: 'done', saleId: done.recordId, recordedAt }));
+        return html(
+          reply,
+          200,
+          checkoutPage(method, cart, { kind: 'done', saleId: done.recordId, recordedAt }),
+        );
       }
       if (!account) return html(reply, 200, checkoutPage(method, cart, { kind: 'noSeller' }));
-      if (cart.quantity === 0) return html(reply, 200, checkoutPage(method, cart, { kind: 'empty' }));
+      if (cart.quantity === 0)
+        return html(reply, 200, checkoutPage(method, cart, { kind: 'empty' }));
       return html(reply, 200, checkoutPage(method, cart, { kind: 'form' }));
     });
 
@@ -132,7 +141,8 @@ export default async function siteRoutes(
       const cart = readCart(segment.value);
       const account = seller(cart);
       if (!account) return html(reply, 401, checkoutPage(method, cart, { kind: 'noSeller' }));
-      if (cart.quantity === 0) return html(reply, 400, checkoutPage(method, cart, { kind: 'empty' }));
+      if (cart.quantity === 0)
+        return html(reply, 400, checkoutPage(method, cart, { kind: 'empty' }));
       try {
         store.once(saleKey(method, account, cart), method, account.id, () => {
           const { id } = recordSale(db, account, {
@@ -145,12 +155,20 @@ export default async function siteRoutes(
           });
           return {
             recordId: id,
-            details: { recordedAt: localDateTime(), total: cart.total, totalWithFee: cart.totalWithFee },
+            details: {
+              recordedAt: localDateTime(),
+              total: cart.total,
+              totalWithFee: cart.totalWithFee,
+            },
           };
         });
       } catch (error) {
         if (!(error instanceof HttpError)) throw error;
-        return html(reply, error.status, checkoutPage(method, cart, { kind: 'refused', message: error.message }));
+        return html(
+          reply,
+          error.status,
+          checkoutPage(method, cart, { kind: 'refused', message: error.message }),
+        );
       }
       // Post/Redirect/Get: a reload shows the recorded sale instead of posting again.
       return reply.code(303).header('location', request.raw.url).send();
@@ -182,7 +200,9 @@ export default async function siteRoutes(
   const slipPath = (code: string) => `/site/boleto/${code}`;
 
   function origin(request: FastifyRequest): string {
-    const host = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(request.host ?? '')
+    const host = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(
+      request.host ?? '',
+    )
       ? request.host
       : 'localhost';
     return `${request.protocol}://${host}`;
@@ -198,7 +218,12 @@ export default async function siteRoutes(
       const account = producer(w);
       if (!account) return html(reply, 200, billetRequestPage(w, { kind: 'noProducer' }));
       const done = store.find(billetKey(account, w));
-      if (done) return html(reply, 200, billetRequestPage(w, { kind: 'done', slipPath: slipPath(done.code) }));
+      if (done)
+        return html(
+          reply,
+          200,
+          billetRequestPage(w, { kind: 'done', slipPath: slipPath(done.code) }),
+        );
       return html(reply, 200, billetRequestPage(w, { kind: 'form' }));
     }),
   );
@@ -224,7 +249,9 @@ export default async function siteRoutes(
           });
           const issued = new Date();
           const dueDay = localDate(addDays(issued, SLIP_DAYS));
-          const freeField = String(id).padStart(10, '0') + String(BigInt(`0x${newCode}`) % 10n ** 15n).padStart(15, '0');
+          const freeField =
+            String(id).padStart(10, '0') +
+            String(BigInt(`0x${newCode}`) % 10n ** 15n).padStart(15, '0');
           const details: SlipDetails = {
             withdrawalId: id,
             amount: w.amount,
@@ -241,7 +268,11 @@ export default async function siteRoutes(
         }).submission.code;
       } catch (error) {
         if (!(error instanceof HttpError)) throw error;
-        return html(reply, error.status, billetRequestPage(w, { kind: 'refused', message: error.message }));
+        return html(
+          reply,
+          error.status,
+          billetRequestPage(w, { kind: 'refused', message: error.message }),
+        );
       }
       return reply.code(303).header('location', slipPath(code)).send();
     }),

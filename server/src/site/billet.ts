@@ -67,7 +67,9 @@ function mod11(digits: string): number {
 
 /** Due-date factor: days since 1997-10-07, restarting at 1000 after 9999 (2025-02-22). */
 export function dueFactor(isoDay: string): string {
-  const days = Math.round((Date.parse(`${isoDay}T00:00:00Z`) - Date.parse('1997-10-07T00:00:00Z')) / 86_400_000);
+  const days = Math.round(
+    (Date.parse(`${isoDay}T00:00:00Z`) - Date.parse('1997-10-07T00:00:00Z')) / 86_400_000,
+  );
   return String(days < 1000 ? days : ((days - 1000) % 9000) + 1000).padStart(4, '0');
 }
 

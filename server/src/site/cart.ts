@@ -63,10 +63,14 @@ function readLine(item: unknown, index: number): CartLine & { token: string; eve
   if (typeof token !== 'string') throw new ShapeError(`${where}: sessão ausente`);
 
   // The app writes valorItem as the text of a number; the fee is read like the app reads it.
-  const unitPrice = typeof item.valorItem === 'string' && item.valorItem.trim() !== ''
-    ? Number(item.valorItem)
-    : typeof item.valorItem === 'number' ? item.valorItem : NaN;
-  if (!Number.isFinite(unitPrice) || unitPrice < 0) throw new ShapeError(`${where}: preço inválido`);
+  const unitPrice =
+    typeof item.valorItem === 'string' && item.valorItem.trim() !== ''
+      ? Number(item.valorItem)
+      : typeof item.valorItem === 'number'
+        ? item.valorItem
+        : NaN;
+  if (!Number.isFinite(unitPrice) || unitPrice < 0)
+    throw new ShapeError(`${where}: preço inválido`);
   if (typeof valueTaxa !== 'number' || !Number.isFinite(valueTaxa) || valueTaxa < 0)
     throw new ShapeError(`${where}: preço com taxa inválido`);
   const feePercent = leadingDecimal(item.taxaVendaCartao);

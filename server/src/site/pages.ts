@@ -70,7 +70,11 @@ export type CheckoutState =
   | { kind: 'done'; saleId: number; recordedAt: string }
   | { kind: 'refused'; message: string };
 
-export function checkoutPage(method: 'credito' | 'debito', cart: Cart, state: CheckoutState): string {
+export function checkoutPage(
+  method: 'credito' | 'debito',
+  cart: Cart,
+  state: CheckoutState,
+): string {
   let top = '';
   let bottom = '';
   switch (state.kind) {
@@ -159,7 +163,9 @@ export interface SlipDetails {
 export function slipPage(s: SlipDetails): string {
   return page(
     'Boleto de sangria',
-    notice('ok', 'Boleto gerado', [`Sangria nº ${s.withdrawalId}, emitida em ${shownDateTime(s.issuedAt)}.`]) +
+    notice('ok', 'Boleto gerado', [
+      `Sangria nº ${s.withdrawalId}, emitida em ${shownDateTime(s.issuedAt)}.`,
+    ]) +
       `<section><h2>Linha digitável</h2><p class="code">${esc(s.line)}</p>` +
       '<p class="note">Boleto de teste do ambiente de desenvolvimento: não pague.</p></section>' +
       `<section>${details([
@@ -176,11 +182,17 @@ export function slipPage(s: SlipDetails): string {
 
 /** The page for an address whose data cannot be read. */
 export function badAddressPage(reason: string): string {
-  return page('Endereço inválido', notice('fail', 'Não foi possível ler os dados desta página', [reason]));
+  return page(
+    'Endereço inválido',
+    notice('fail', 'Não foi possível ler os dados desta página', [reason]),
+  );
 }
 
 export function notFoundPage(): string {
-  return page('Página não encontrada', notice('fail', 'Página não encontrada', ['Confira o endereço.']));
+  return page(
+    'Página não encontrada',
+    notice('fail', 'Página não encontrada', ['Confira o endereço.']),
+  );
 }
 
 export function internalErrorPage(): string {

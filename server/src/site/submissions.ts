@@ -45,7 +45,9 @@ function fromRow(row: Row | undefined): Submission | null {
 
 /** Key of one page submission: the same account and content give the same key. */
 export function submissionKey(kind: SubmissionKind, accountId: number, content: unknown): string {
-  return createHash('sha256').update(JSON.stringify([kind, accountId, content])).digest('hex');
+  return createHash('sha256')
+    .update(JSON.stringify([kind, accountId, content]))
+    .digest('hex');
 }
 
 export function newCode(): string {
