@@ -31,6 +31,11 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'e2e', testIgnore: /screenshots\.spec\.ts$/ },
+    // Pictures for the README: `npm run screenshots`.
+    { name: 'docs', testMatch: /screenshots\.spec\.ts$/ },
+  ],
   webServer: [
     {
       command: `npx tsx server/src/main.ts`,

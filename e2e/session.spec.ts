@@ -29,7 +29,8 @@ const producerMenu = [
   'APP COMISSÁRIO',
 ];
 
-const footer = (page: import('@playwright/test').Page) => page.getByTestId('footer').filter({ visible: true });
+const footer = (page: import('@playwright/test').Page) =>
+  page.getByTestId('footer').filter({ visible: true });
 const menu = (page: import('@playwright/test').Page) => page.getByTestId('drawer-menu');
 
 async function expectMenu(page: import('@playwright/test').Page, labels: string[]) {

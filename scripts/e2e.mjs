@@ -13,6 +13,8 @@ runOrExit('npx', ['expo', 'export', '--platform', 'web', '--output-dir', e2e.dis
     EXPO_PUBLIC_WEB_CHECKOUT_BASE_URL: `http://127.0.0.1:${e2e.apiPort}/site/`,
   },
 });
-runOrExit('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+const args = process.argv.slice(2);
+const project = args.some((a) => a.startsWith('--project')) ? [] : ['--project=e2e'];
+runOrExit('npx', ['playwright', 'test', ...project, ...args], {
   env: { ...process.env, CHROMIUM_PATH: chromium },
 });
