@@ -209,7 +209,7 @@ describe('card checkout pages', () => {
 
       const shown = await page(address);
       expect(shown.text).toMatch(/Venda registrada/);
-      expect(shown.text).toMatch(/Venda nº \d+/);
+      expect(shown.text).toMatch(/Pedido nº \d+/);
       expect(shown.text).not.toContain('<button');
       const after = await paymentTotals();
       expect(Number(after[counter])).toBe(Number(before[counter]) + 2);

@@ -530,7 +530,7 @@ export default async function gatewayRoutes(
       throw new HttpError(403, 'Conta do gateway não confere');
 
     const list = items(b);
-    const extra = cents(b.extraAmount ?? '0.00', 'Campo extraAmount', { min: -99_999_999_99 });
+    const extra = cents(b.extraAmount ?? '0.00', 'Campo extraAmount', { min: -Infinity });
     const shipping = cents(b.shippingCost ?? '0.00', 'Campo shippingCost');
     text(b, 'senderHash', { max: 200 });
     text(b, 'shippingType', { optional: true, pattern: /^[123]$/ });
@@ -580,7 +580,7 @@ export default async function gatewayRoutes(
     const key = `debit:${request.account.id}:${fingerprint(b)}`;
     if (replay(reply, key, b)) return reply;
     const list = items(b);
-    const extra = cents(b.extraAmount ?? '0.00', 'Campo extraAmount', { min: -99_999_999_99 });
+    const extra = cents(b.extraAmount ?? '0.00', 'Campo extraAmount', { min: -Infinity });
     text(b, 'senderHash', { max: 200 });
     const bankName = text(b, 'bankName', { max: 30 }).toLowerCase();
     const bank = onlineDebitBanks[bankName];

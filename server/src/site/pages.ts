@@ -94,7 +94,7 @@ export function checkoutPage(
       break;
     case 'done':
       top = notice('ok', 'Venda registrada', [
-        `Venda nº ${state.saleId}, registrada em ${shownDateTime(state.recordedAt)}.`,
+        `Pedido nº ${state.saleId}, registrado em ${shownDateTime(state.recordedAt)}.`,
         'Toque em VOLTAR para continuar.',
       ]);
       break;
