@@ -9,6 +9,7 @@ import Profile from './index';
 
 let mockPermission = 'comissario';
 jest.mock('@/session/AuthProvider', () => ({
+  sessionKeys: { id: '@Quenzal:id' },
   useAuth: () => ({ user: { id: 7, name: 'Ana', permission: mockPermission }, loading: false }),
 }));
 

@@ -9,7 +9,7 @@ import { useLatestRequest } from '@/api/useLatest';
 import type { ProfileRecord } from '@/api/types';
 import { Button, Footer, Header, Loading, Text } from '@/components';
 import type { DrawerParamList } from '@/navigation/types';
-import { useAuth } from '@/session/AuthProvider';
+import { sessionKeys, useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 
 import { profileRows } from './rows';
@@ -27,7 +27,7 @@ export default function Profile() {
   const fetchProfile = useCallback(() => {
     void run(
       async () => {
-        const id = await AsyncStorage.getItem('@Quenzal:id');
+        const id = await AsyncStorage.getItem(sessionKeys.id);
         return catalogue.users(id ?? '');
       },
       (profile) =>
