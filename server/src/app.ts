@@ -64,7 +64,8 @@ export async function buildServer(opts: {
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (error instanceof HttpError) return reply.status(error.status).send({ message: error.message });
+    if (error instanceof HttpError)
+      return reply.status(error.status).send({ message: error.message });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const message = error instanceof SyntaxError ? 'JSON inválido' : CLIENT_MESSAGES[status];

@@ -70,12 +70,21 @@ export function drawPicture(p: Picture): Buffer {
   for (let y = 0; y < HEIGHT; y += 1) {
     const t = y / (HEIGHT - 1);
     for (let x = 0; x < WIDTH; x += 1) {
-      for (let i = 0; i < 3; i += 1) px[(y * WIDTH + x) * 3 + i] = p.top[i] + (p.bottom[i] - p.top[i]) * t;
+      for (let i = 0; i < 3; i += 1)
+        px[(y * WIDTH + x) * 3 + i] = p.top[i] + (p.bottom[i] - p.top[i]) * t;
     }
   }
   for (const c of [sun, ...circles]) {
-    for (let y = Math.max(0, Math.floor(c.y - c.r)); y < Math.min(HEIGHT, Math.ceil(c.y + c.r + 1)); y += 1) {
-      for (let x = Math.max(0, Math.floor(c.x - c.r)); x < Math.min(WIDTH, Math.ceil(c.x + c.r + 1)); x += 1) {
+    for (
+      let y = Math.max(0, Math.floor(c.y - c.r));
+      y < Math.min(HEIGHT, Math.ceil(c.y + c.r + 1));
+      y += 1
+    ) {
+      for (
+        let x = Math.max(0, Math.floor(c.x - c.r));
+        x < Math.min(WIDTH, Math.ceil(c.x + c.r + 1));
+        x += 1
+      ) {
         const a = Math.min(1, Math.max(0, c.r - Math.hypot(x - c.x, y - c.y) + 0.5)) * c.alpha;
         for (let i = 0; i < 3; i += 1) {
           const o = (y * WIDTH + x) * 3 + i;
@@ -91,7 +100,8 @@ export function drawPicture(p: Picture): Buffer {
     const ground = HEIGHT * 0.82 + Math.sin(x / 23) * 6 + Math.sin(x / 7) * 3;
     for (let y = 0; y < HEIGHT; y += 1) {
       const shade = y > ground ? 0.25 : 1;
-      for (let i = 0; i < 3; i += 1) raw[y * stride + 1 + x * 3 + i] = px[(y * WIDTH + x) * 3 + i] * shade;
+      for (let i = 0; i < 3; i += 1)
+        raw[y * stride + 1 + x * 3 + i] = px[(y * WIDTH + x) * 3 + i] * shade;
     }
   }
   const ihdr = Buffer.alloc(13);

@@ -12,7 +12,8 @@ const corsOrigins = env.CORS_ORIGINS?.split(',')
   .filter(Boolean);
 
 async function main(): Promise<void> {
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT inválida: ${env.PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT inválida: ${env.PORT}`);
   const db = openDatabase(dbPath, { demoPassword });
   const app = await buildServer({ db, corsOrigins });
 

@@ -38,12 +38,42 @@ function makeCpf(rand: () => number): string {
 }
 
 const FIRST_NAMES = [
-  'Ana', 'João', 'Maria', 'José', 'Luíza', 'Pedro', 'Conceição', 'Antônio', 'Fernanda', 'Raimundo',
-  'Júlia', 'Thiago', 'Letícia', 'Caio', 'Iara', 'Sebastião', 'Débora', 'Rafael', 'Helena', 'Ícaro',
+  'Ana',
+  'João',
+  'Maria',
+  'José',
+  'Luíza',
+  'Pedro',
+  'Conceição',
+  'Antônio',
+  'Fernanda',
+  'Raimundo',
+  'Júlia',
+  'Thiago',
+  'Letícia',
+  'Caio',
+  'Iara',
+  'Sebastião',
+  'Débora',
+  'Rafael',
+  'Helena',
+  'Ícaro',
 ];
 const SURNAMES = [
-  'Souza', 'Araújo', 'Lima', 'Cavalcanti', 'Gonçalves', 'Barbosa', "D'Ávila", 'Melo', 'Brandão',
-  'Figueirêdo', 'Nóbrega', 'Xavier', 'Albuquerque', 'Santos',
+  'Souza',
+  'Araújo',
+  'Lima',
+  'Cavalcanti',
+  'Gonçalves',
+  'Barbosa',
+  "D'Ávila",
+  'Melo',
+  'Brandão',
+  'Figueirêdo',
+  'Nóbrega',
+  'Xavier',
+  'Albuquerque',
+  'Santos',
 ];
 const GENDERS = ['feminino', 'masculino', 'outro'];
 
@@ -85,9 +115,18 @@ interface EventSeed {
 
 const EVENTS: EventSeed[] = [
   {
-    producer: 'producer', nome: 'Festival de Verão', dayOffset: -1, inicio: '16:00:00', fim: '23:30:00',
-    cidade: 'Recife', uf: 'PE', local: 'Marco Zero', picture: 'festival', createdDaysAgo: 72,
-    sellers: ['seller', 'sellerTwo'], salesDays: 0.9,
+    producer: 'producer',
+    nome: 'Festival de Verão',
+    dayOffset: -1,
+    inicio: '16:00:00',
+    fim: '23:30:00',
+    cidade: 'Recife',
+    uf: 'PE',
+    local: 'Marco Zero',
+    picture: 'festival',
+    createdDaysAgo: 72,
+    sellers: ['seller', 'sellerTwo'],
+    salesDays: 0.9,
     lots: [
       { nome: '1º Lote', price: 50, quantidade: 10, fee: 7.5 },
       { nome: '2º Lote', price: 80, quantidade: 10, fee: 7.5 },
@@ -97,9 +136,18 @@ const EVENTS: EventSeed[] = [
     ],
   },
   {
-    producer: 'producer', nome: 'Samba & Feijoada', dayOffset: 1, inicio: '20:00:00', fim: '02:00:00',
-    cidade: 'Olinda', uf: 'PE', local: 'Clube Atlântico', picture: 'samba', createdDaysAgo: 50,
-    sellers: ['seller', 'sellerTwo'], salesDays: 0.85,
+    producer: 'producer',
+    nome: 'Samba & Feijoada',
+    dayOffset: 1,
+    inicio: '20:00:00',
+    fim: '02:00:00',
+    cidade: 'Olinda',
+    uf: 'PE',
+    local: 'Clube Atlântico',
+    picture: 'samba',
+    createdDaysAgo: 50,
+    sellers: ['seller', 'sellerTwo'],
+    salesDays: 0.85,
     lots: [
       { nome: 'Pista', price: 60, quantidade: 8, fee: 7.5 },
       { nome: 'Meia-entrada', price: 30, quantidade: 8, fee: 7.5 },
@@ -110,9 +158,19 @@ const EVENTS: EventSeed[] = [
     ],
   },
   {
-    producer: 'producer', nome: 'Noite do Forró', dayOffset: 61, inicio: '21:00:00', fim: '04:00:00',
-    cidade: 'Caruaru', uf: 'PE', local: 'Pátio do Forró', picture: 'forro', createdDaysAgo: 25,
-    sellers: ['seller', 'sellerTwo'], idle: ['sellerTwo'], salesDays: 0.6,
+    producer: 'producer',
+    nome: 'Noite do Forró',
+    dayOffset: 61,
+    inicio: '21:00:00',
+    fim: '04:00:00',
+    cidade: 'Caruaru',
+    uf: 'PE',
+    local: 'Pátio do Forró',
+    picture: 'forro',
+    createdDaysAgo: 25,
+    sellers: ['seller', 'sellerTwo'],
+    idle: ['sellerTwo'],
+    salesDays: 0.6,
     lots: [
       { nome: 'Lote único', price: 35, quantidade: 6, fee: 5 },
       { nome: 'Meia-entrada', price: 19.9, quantidade: 6, fee: 3.99 },
@@ -120,18 +178,36 @@ const EVENTS: EventSeed[] = [
     ],
   },
   {
-    producer: 'producer', nome: 'Réveillon na Praia', dayOffset: 400, inicio: '22:00:00', fim: '06:00:00',
-    cidade: 'Ipojuca', uf: 'PE', local: 'Praia de Muro Alto', picture: 'reveillon', createdDaysAgo: 10,
-    sellers: ['sellerTwo'], salesDays: 0.3,
+    producer: 'producer',
+    nome: 'Réveillon na Praia',
+    dayOffset: 400,
+    inicio: '22:00:00',
+    fim: '06:00:00',
+    cidade: 'Ipojuca',
+    uf: 'PE',
+    local: 'Praia de Muro Alto',
+    picture: 'reveillon',
+    createdDaysAgo: 10,
+    sellers: ['sellerTwo'],
+    salesDays: 0.3,
     lots: [
       { nome: 'Pista', price: 120, quantidade: 5, fee: 7.5 },
       { nome: 'Open bar', price: 320, quantidade: 4, fee: 7.5 },
     ],
   },
   {
-    producer: 'producer', nome: 'Auto da Compadecida', dayOffset: 20, inicio: '19:30:00', fim: '21:30:00',
-    cidade: 'João Pessoa', uf: 'PB', local: 'Teatro Santa Roza', picture: 'teatro', createdDaysAgo: 5,
-    sellers: ['seller', 'sellerTwo'], salesDays: 0,
+    producer: 'producer',
+    nome: 'Auto da Compadecida',
+    dayOffset: 20,
+    inicio: '19:30:00',
+    fim: '21:30:00',
+    cidade: 'João Pessoa',
+    uf: 'PB',
+    local: 'Teatro Santa Roza',
+    picture: 'teatro',
+    createdDaysAgo: 5,
+    sellers: ['seller', 'sellerTwo'],
+    salesDays: 0,
     lots: [
       { nome: 'Plateia', price: 70, quantidade: 6, fee: 7.5 },
       { nome: 'Balcão', price: 40, quantidade: 6, fee: 7.5 },
@@ -139,9 +215,18 @@ const EVENTS: EventSeed[] = [
     ],
   },
   {
-    producer: 'otherProducer', nome: 'Feira Gastronômica', dayOffset: 30, inicio: '11:00:00', fim: '22:00:00',
-    cidade: 'Curitiba', uf: 'PR', local: 'Largo da Ordem', picture: 'feira', createdDaysAgo: 40,
-    sellers: ['seller'], salesDays: 0.4,
+    producer: 'otherProducer',
+    nome: 'Feira Gastronômica',
+    dayOffset: 30,
+    inicio: '11:00:00',
+    fim: '22:00:00',
+    cidade: 'Curitiba',
+    uf: 'PR',
+    local: 'Largo da Ordem',
+    picture: 'feira',
+    createdDaysAgo: 40,
+    sellers: ['seller'],
+    salesDays: 0.4,
     lots: [
       { nome: 'Degustação', price: 55, quantidade: 6, fee: 7.5 },
       { nome: 'Cortesia', price: 0, quantidade: 1, tipo: 'cortesia' },
@@ -175,20 +260,44 @@ export function seedDatabase(db: Database, opts: { password: string; now?: Date 
     ids[key] = Number(insertAccount.run({ email: DEMO_ACCOUNTS[key], hash, ...a }).lastInsertRowid);
   };
   account('producer', {
-    role: 'produtor', permission: 'produtor', name: 'Marina', surname: 'Duarte',
-    celPhone: '(81) 99876-5432', cpf: null, rg: '', cnpj: '11.222.333/0001-81',
+    role: 'produtor',
+    permission: 'produtor',
+    name: 'Marina',
+    surname: 'Duarte',
+    celPhone: '(81) 99876-5432',
+    cpf: null,
+    rg: '',
+    cnpj: '11.222.333/0001-81',
   });
   account('seller', {
-    role: 'comissario', permission: 'comissario', name: 'João', surname: 'Silva Santos',
-    celPhone: '(81) 98888-1234', cpf: '529.982.247-25', rg: '7.654.321', cnpj: '',
+    role: 'comissario',
+    permission: 'comissario',
+    name: 'João',
+    surname: 'Silva Santos',
+    celPhone: '(81) 98888-1234',
+    cpf: '529.982.247-25',
+    rg: '7.654.321',
+    cnpj: '',
   });
   account('sellerTwo', {
-    role: 'comissario', permission: 'comissario', name: 'Bia', surname: null,
-    celPhone: '(81) 97777-4321', cpf: makeCpf(rand), rg: '8.123.456', cnpj: '',
+    role: 'comissario',
+    permission: 'comissario',
+    name: 'Bia',
+    surname: null,
+    celPhone: '(81) 97777-4321',
+    cpf: makeCpf(rand),
+    rg: '8.123.456',
+    cnpj: '',
   });
   account('otherProducer', {
-    role: 'produtor', permission: 'produtor', name: 'Otávio', surname: 'Ramos',
-    celPhone: '(41) 99999-0000', cpf: makeCpf(rand), rg: '9.876.543', cnpj: '',
+    role: 'produtor',
+    permission: 'produtor',
+    name: 'Otávio',
+    surname: 'Ramos',
+    celPhone: '(41) 99999-0000',
+    cpf: makeCpf(rand),
+    rg: '9.876.543',
+    cnpj: '',
   });
 
   const insertEvent = db.prepare(
@@ -215,10 +324,18 @@ export function seedDatabase(db: Database, opts: { password: string; now?: Date 
     const name = pick(FIRST_NAMES);
     const surname = pick(SURNAMES);
     buyers += 1;
-    const birth = new Date(1960 + Math.floor(rand() * 45), Math.floor(rand() * 12), 1 + Math.floor(rand() * 28));
+    const birth = new Date(
+      1960 + Math.floor(rand() * 45),
+      Math.floor(rand() * 12),
+      1 + Math.floor(rand() * 28),
+    );
     return {
-      name, surname, cpf: makeCpf(rand), gender: GENDERS[buyers % 3],
-      email: `${slug(name)}.${slug(surname)}${buyers}@example.com`, dateBirth: localDate(birth),
+      name,
+      surname,
+      cpf: makeCpf(rand),
+      gender: GENDERS[buyers % 3],
+      email: `${slug(name)}.${slug(surname)}${buyers}@example.com`,
+      dateBirth: localDate(birth),
     };
   };
 
@@ -235,8 +352,17 @@ export function seedDatabase(db: Database, opts: { password: string; now?: Date 
     created.setHours(9, 30, 0);
     const eventId = Number(
       insertEvent.run(
-        ids[e.producer], e.nome, `${e.nome} - ${e.cidade}`, e.picture, localDate(addDays(today, e.dayOffset)),
-        e.inicio, e.fim, e.cidade, e.uf, e.local, localDateTime(created),
+        ids[e.producer],
+        e.nome,
+        `${e.nome} - ${e.cidade}`,
+        e.picture,
+        localDate(addDays(today, e.dayOffset)),
+        e.inicio,
+        e.fim,
+        e.cidade,
+        e.uf,
+        e.local,
+        localDateTime(created),
       ).lastInsertRowid,
     );
     eventIds.push(eventId);
@@ -245,23 +371,49 @@ export function seedDatabase(db: Database, opts: { password: string; now?: Date 
       ...l,
       id: Number(
         insertLot.run(
-          eventId, l.nome, Math.round(l.price * 100), l.quantidade, l.tipo ?? 'pago', l.status ?? 'ativo', l.fee ?? 0,
+          eventId,
+          l.nome,
+          Math.round(l.price * 100),
+          l.quantidade,
+          l.tipo ?? 'pago',
+          l.status ?? 'ativo',
+          l.fee ?? 0,
         ).lastInsertRowid,
       ),
     }));
-    const paid = lots.filter((l) => l.tipo !== 'cortesia' && l.status !== 'inativo' && l.quantidade > 0);
+    const paid = lots.filter(
+      (l) => l.tipo !== 'cortesia' && l.status !== 'inativo' && l.quantidade > 0,
+    );
     const courtesy = lots.filter((l) => l.tipo === 'cortesia' && l.status !== 'inativo');
 
-    const sell = (seller: number | null, method: string, status: string, day: Date, lotChoice: typeof lots) => {
+    const sell = (
+      seller: number | null,
+      method: string,
+      status: string,
+      day: Date,
+      lotChoice: typeof lots,
+    ) => {
       const at = saleTime(day);
       if (!at || lotChoice.length === 0) return;
-      const orderId = Number(insertOrder.run(eventId, seller, method, status, 0, at).lastInsertRowid);
+      const orderId = Number(
+        insertOrder.run(eventId, seller, method, status, 0, at).lastInsertRowid,
+      );
       const lot = pick(lotChoice);
       const qty = method === 'cortesia' ? 1 : 1 + Math.floor(rand() * Math.min(3, lot.quantidade));
       const price = method === 'cortesia' ? 0 : Math.round(lot.price * 100);
       for (let i = 0; i < qty; i += 1) {
         const b = buyer();
-        insertTicket.run(orderId, lot.id, price, b.name, b.surname, b.email, b.cpf, b.gender, b.dateBirth);
+        insertTicket.run(
+          orderId,
+          lot.id,
+          price,
+          b.name,
+          b.surname,
+          b.email,
+          b.cpf,
+          b.gender,
+          b.dateBirth,
+        );
       }
       setOrderTotal.run(price * qty, orderId);
     };
@@ -298,7 +450,16 @@ export function seedDatabase(db: Database, opts: { password: string; now?: Date 
   );
   for (const { id } of toTransfer) {
     const b = buyer();
-    transfer.run(b.name, b.surname, b.email, b.cpf, b.gender, b.dateBirth, localDateTime(addDays(now, -1)), id);
+    transfer.run(
+      b.name,
+      b.surname,
+      b.email,
+      b.cpf,
+      b.gender,
+      b.dateBirth,
+      localDateTime(addDays(now, -1)),
+      id,
+    );
   }
 
   const insertWithdrawal = db.prepare(
@@ -307,10 +468,17 @@ export function seedDatabase(db: Database, opts: { password: string; now?: Date 
   );
   WITHDRAWALS.forEach(([eventIndex, seller, ago, time, value, slip], i) => {
     const e = EVENTS[eventIndex];
-    const url = slip ? `https://boletos.example.com/boleto/${String(23790 + i * 7919).padStart(8, '0')}` : null;
+    const url = slip
+      ? `https://boletos.example.com/boleto/${String(23790 + i * 7919).padStart(8, '0')}`
+      : null;
     insertWithdrawal.run(
-      eventIds[eventIndex], ids[seller], ids[e.producer], Math.round(value * 100), slip ? 'boleto' : 'dinheiro',
-      url, `${localDate(addDays(today, -ago))} ${time}`,
+      eventIds[eventIndex],
+      ids[seller],
+      ids[e.producer],
+      Math.round(value * 100),
+      slip ? 'boleto' : 'dinheiro',
+      url,
+      `${localDate(addDays(today, -ago))} ${time}`,
     );
   });
 }

@@ -68,9 +68,14 @@ const scryptAsync = promisify(crypto.scrypt) as (
 export function hashPassword(password: string): string {
   const salt = crypto.randomBytes(16);
   const key = crypto.scryptSync(password, salt, SCRYPT.keylen, SCRYPT);
-  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), key.toString('base64')].join(
-    '$',
-  );
+  return [
+    'scrypt',
+    SCRYPT.N,
+    SCRYPT.r,
+    SCRYPT.p,
+    salt.toString('base64'),
+    key.toString('base64'),
+  ].join('$');
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
@@ -108,7 +113,8 @@ export function accountByToken(db: Database, token: string): Account | null {
     )
     .get(hash) as (Account & { token_hash: string }) | undefined;
   if (!row) return null;
-  if (!crypto.timingSafeEqual(Buffer.from(row.token_hash, 'hex'), Buffer.from(hash, 'hex'))) return null;
+  if (!crypto.timingSafeEqual(Buffer.from(row.token_hash, 'hex'), Buffer.from(hash, 'hex')))
+    return null;
   const { token_hash: _ignored, ...account } = row;
   return account;
 }
@@ -152,7 +158,8 @@ const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const CPF_FORM = /^\d{3}\.?\d{3}\.?\d{3}-?\d{2}$/;
 
 function text(value: unknown, label: string, max = 120): string {
-  if (typeof value !== 'string' || value.trim() === '') throw new HttpError(400, `Informe ${label}`);
+  if (typeof value !== 'string' || value.trim() === '')
+    throw new HttpError(400, `Informe ${label}`);
   const trimmed = value.trim();
   if (trimmed.length > max) throw new HttpError(400, `${label} muito longo`);
   return trimmed;
@@ -182,7 +189,8 @@ export function normaliseBirthDate(value: unknown): string {
   const raw = text(value, 'a data de nascimento', 10);
   const m = /^(\d{2})[-/](\d{2})[-/](\d{4})$/.exec(raw) ?? /^(\d{4})-(\d{2})-(\d{2})$/.exec(raw);
   if (!m) throw new HttpError(400, 'Data de nascimento inválida');
-  const [day, month, year] = raw.length === 10 && raw[4] === '-' ? [m[3], m[2], m[1]] : [m[1], m[2], m[3]];
+  const [day, month, year] =
+    raw.length === 10 && raw[4] === '-' ? [m[3], m[2], m[1]] : [m[1], m[2], m[3]];
   const date = new Date(Number(year), Number(month) - 1, Number(day));
   const iso = `${year}-${month}-${day}`;
   if (Number(year) < 1900 || localDate(date) !== iso || iso > localDate()) {
@@ -223,7 +231,8 @@ function positiveId(value: unknown, label: string): number {
 }
 
 function requireSeller(account: Account): void {
-  if (account.role !== 'comissario') throw new HttpError(403, 'Apenas comissários podem vender ingressos');
+  if (account.role !== 'comissario')
+    throw new HttpError(403, 'Apenas comissários podem vender ingressos');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -270,7 +279,17 @@ function insertOrder(
   );
   for (const t of tickets) {
     const h = t.holder;
-    insert.run(orderId, t.lotId, t.priceCents, h.name, h.surname, h.email, h.cpf, h.gender, h.dateBirth);
+    insert.run(
+      orderId,
+      t.lotId,
+      t.priceCents,
+      h.name,
+      h.surname,
+      h.email,
+      h.cpf,
+      h.gender,
+      h.dateBirth,
+    );
   }
   return orderId;
 }
@@ -321,7 +340,8 @@ export function recordSale(
   }
   const count = entries.reduce((n, e) => n + e.holders.length, 0);
   if (count === 0) throw new HttpError(400, 'A venda não tem ingressos');
-  if (sale.qtdeTotal !== count) throw new HttpError(400, 'Quantidade total não confere com os ingressos');
+  if (sale.qtdeTotal !== count)
+    throw new HttpError(400, 'Quantidade total não confere com os ingressos');
   if (typeof sale.valorTotal !== 'number' || !Number.isFinite(sale.valorTotal)) {
     throw new HttpError(400, 'Valor total inválido');
   }
@@ -341,7 +361,8 @@ export function recordSale(
       if (lot.status !== 'ativo') throw new HttpError(400, `O lote ${lot.nome} não está à venda`);
       if (lot.tipo !== 'pago') throw new HttpError(400, `O lote ${lot.nome} é de cortesia`);
       const qty = perLot.get(lot.id)!;
-      if (qty > lot.quantidade) throw new HttpError(400, `Quantidade máxima ${lot.quantidade} no lote ${lot.nome}`);
+      if (qty > lot.quantidade)
+        throw new HttpError(400, `Quantidade máxima ${lot.quantidade} no lote ${lot.nome}`);
       totalCents += qty * lot.price_cents;
     }
     // The app sends the unrounded sum of doubles (0.1 + 0.2); anything within half a cent is that sum.
@@ -352,7 +373,11 @@ export function recordSale(
       db,
       { eventId: [...eventIds][0], sellerId: seller.id, method: sale.meioPagamento, totalCents },
       entries.flatMap((e) =>
-        e.holders.map((h) => ({ lotId: e.lotId, priceCents: lots.get(e.lotId)!.price_cents, holder: h })),
+        e.holders.map((h) => ({
+          lotId: e.lotId,
+          priceCents: lots.get(e.lotId)!.price_cents,
+          holder: h,
+        })),
       ),
     );
     return { id };
@@ -369,7 +394,8 @@ export function recordCourtesy(db: Database, seller: Account, body: unknown): { 
     const lot = sellerLot(db, seller, lotId);
     if (lot.status !== 'ativo') throw new HttpError(400, `O lote ${lot.nome} não está disponível`);
     if (lot.tipo !== 'cortesia') throw new HttpError(400, `O lote ${lot.nome} não é de cortesia`);
-    if (lot.quantidade < 1) throw new HttpError(400, `Quantidade máxima ${lot.quantidade} no lote ${lot.nome}`);
+    if (lot.quantidade < 1)
+      throw new HttpError(400, `Quantidade máxima ${lot.quantidade} no lote ${lot.nome}`);
     const id = insertOrder(
       db,
       { eventId: lot.event_id, sellerId: seller.id, method: 'cortesia', totalCents: 0 },
@@ -420,15 +446,23 @@ const MAX_WITHDRAWAL_CENTS = 10_000_000_000; // R$100 million: anything above is
 export function recordWithdrawal(
   db: Database,
   producer: Account,
-  w: { value: number; evento_id: number; comissario_id: number; paymentMethod: string; urlBillet?: string | null },
+  w: {
+    value: number;
+    evento_id: number;
+    comissario_id: number;
+    paymentMethod: string;
+    urlBillet?: string | null;
+  },
 ): { id: number; message: string } {
-  if (producer.role !== 'produtor') throw new HttpError(403, 'Apenas produtores podem fazer sangrias');
+  if (producer.role !== 'produtor')
+    throw new HttpError(403, 'Apenas produtores podem fazer sangrias');
   if (!isObject(w)) throw new HttpError(400, 'Sangria inválida');
   if (typeof w.value !== 'number' || !Number.isFinite(w.value) || w.value <= 0) {
     throw new HttpError(400, 'Valor da sangria inválido');
   }
   const cents = Math.round(w.value * 100);
-  if (cents < 1 || cents > MAX_WITHDRAWAL_CENTS) throw new HttpError(400, 'Valor da sangria inválido');
+  if (cents < 1 || cents > MAX_WITHDRAWAL_CENTS)
+    throw new HttpError(400, 'Valor da sangria inválido');
   const eventId = positiveId(w.evento_id, 'Evento');
   const sellerId = positiveId(w.comissario_id, 'Comissário');
   let url: string | null = null;

@@ -16,7 +16,9 @@ afterAll(() => server.close());
 
 describe('sign-in', () => {
   it('answers token, id, permission and name for a good password', async () => {
-    const res = await request(server.base, 'POST', '/login', { body: { email: PRODUCER, password: PASSWORD } });
+    const res = await request(server.base, 'POST', '/login', {
+      body: { email: PRODUCER, password: PASSWORD },
+    });
     expect(res.status).toBe(200);
     expect(res.body).toEqual({
       token: { token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/) },
@@ -27,7 +29,13 @@ describe('sign-in', () => {
     // Each sign-in gets its own token, and it opens the API.
     const again = await signIn(server.base, PRODUCER);
     expect(again.token).not.toBe(res.body.token.token);
-    expect((await request(server.base, 'GET', '/showEvents?page=1&pageSize=50&nome=', { token: res.body.token.token })).status).toBe(200);
+    expect(
+      (
+        await request(server.base, 'GET', '/showEvents?page=1&pageSize=50&nome=', {
+          token: res.body.token.token,
+        })
+      ).status,
+    ).toBe(200);
   });
 
   it.each([
@@ -43,12 +51,16 @@ describe('sign-in', () => {
 
   it('stores passwords as scrypt hashes and tokens only as their sha256', async () => {
     const caller = await signIn(server.base, SELLER);
-    const hashes = server.db.prepare('SELECT password_hash FROM accounts').all() as { password_hash: string }[];
+    const hashes = server.db.prepare('SELECT password_hash FROM accounts').all() as {
+      password_hash: string;
+    }[];
     for (const { password_hash } of hashes) {
       expect(password_hash).toMatch(/^scrypt\$/);
       expect(password_hash).not.toContain(PASSWORD);
     }
-    const tokens = server.db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[];
+    const tokens = server.db.prepare('SELECT token_hash FROM tokens').all() as {
+      token_hash: string;
+    }[];
     expect(tokens.map((t) => t.token_hash)).not.toContain(caller.token);
     expect(tokens.every((t) => /^[0-9a-f]{64}$/.test(t.token_hash))).toBe(true);
   });
@@ -62,7 +74,12 @@ describe('bearer token', () => {
     ['an empty bearer', 'Bearer '],
   ])('refuses %s with 401 on every protected endpoint', async (_case, authorization) => {
     const headers: Record<string, string> = authorization ? { authorization } : {};
-    for (const path of ['/showEvents?page=1&pageSize=50&nome=', '/showEventID/1', '/users/1', '/sangrias?page=1&pageSize=20&type=all&producerName=&eventName=']) {
+    for (const path of [
+      '/showEvents?page=1&pageSize=50&nome=',
+      '/showEventID/1',
+      '/users/1',
+      '/sangrias?page=1&pageSize=20&type=all&producerName=&eventName=',
+    ]) {
       const res = await request(server.base, 'GET', path, { headers });
       expect([path, res.status]).toEqual([path, 401]);
       expect(res.body).toEqual({ message: expect.any(String) });
@@ -84,7 +101,10 @@ describe('bearer token', () => {
 describe('malformed requests', () => {
   it('answers 400 for malformed JSON and 413 for a body over the limit, both as JSON', async () => {
     const caller = await signIn(server.base, SELLER);
-    const bad = await request(server.base, 'POST', '/vendas', { token: caller.token, body: '{"data": {' });
+    const bad = await request(server.base, 'POST', '/vendas', {
+      token: caller.token,
+      body: '{"data": {',
+    });
     expect(bad.status).toBe(400);
     expect(bad.body).toEqual({ message: expect.any(String) });
 
@@ -102,7 +122,10 @@ describe('malformed requests', () => {
     expect(res.body).toEqual({ message: expect.any(String) });
 
     const caller = await signIn(server.base, SELLER);
-    const odd = await request(server.base, 'POST', '/vendas', { token: caller.token, body: '{"__proto__": {"x": 1}}' });
+    const odd = await request(server.base, 'POST', '/vendas', {
+      token: caller.token,
+      body: '{"__proto__": {"x": 1}}',
+    });
     expect(odd.status).toBe(400);
     expect(JSON.stringify(odd.body)).not.toMatch(/at .*\.(ts|js):\d+/);
   });
@@ -112,28 +135,48 @@ describe('CORS', () => {
   const preflight = (base: string, origin: string) =>
     fetch(`${base}/showEvents`, {
       method: 'OPTIONS',
-      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
     });
 
   it('allows any localhost port by default and refuses other origins', async () => {
     const ok = await preflight(server.base, 'http://localhost:8081');
     expect(ok.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-    expect(ok.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
-    expect((await preflight(server.base, 'http://127.0.0.1:19006')).headers.get('access-control-allow-origin')).toBe(
-      'http://127.0.0.1:19006',
+    expect(ok.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+      'authorization',
     );
-    for (const origin of ['https://evil.example.com', 'http://localhost.evil.com', 'http://localhost:8081.evil.com']) {
-      expect((await preflight(server.base, origin)).headers.get('access-control-allow-origin')).toBeNull();
+    expect(
+      (await preflight(server.base, 'http://127.0.0.1:19006')).headers.get(
+        'access-control-allow-origin',
+      ),
+    ).toBe('http://127.0.0.1:19006');
+    for (const origin of [
+      'https://evil.example.com',
+      'http://localhost.evil.com',
+      'http://localhost:8081.evil.com',
+    ]) {
+      expect(
+        (await preflight(server.base, origin)).headers.get('access-control-allow-origin'),
+      ).toBeNull();
     }
   });
 
   it('keeps to the configured list when one is given', async () => {
     const other = await startServer({ corsOrigins: ['https://app.example.com'] });
     try {
-      expect((await preflight(other.base, 'https://app.example.com')).headers.get('access-control-allow-origin')).toBe(
-        'https://app.example.com',
-      );
-      expect((await preflight(other.base, 'http://localhost:8081')).headers.get('access-control-allow-origin')).toBeNull();
+      expect(
+        (await preflight(other.base, 'https://app.example.com')).headers.get(
+          'access-control-allow-origin',
+        ),
+      ).toBe('https://app.example.com');
+      expect(
+        (await preflight(other.base, 'http://localhost:8081')).headers.get(
+          'access-control-allow-origin',
+        ),
+      ).toBeNull();
     } finally {
       await other.close();
     }

@@ -35,7 +35,8 @@ function idParam(request: FastifyRequest, key: string): number {
 function intParam(request: FastifyRequest, key: string, fallback: number, max: number): number {
   const value = param(request, key);
   if (value === undefined || value === '') return fallback;
-  if (!/^\d{1,6}$/.test(value) || Number(value) < 1) throw new HttpError(400, `Parâmetro ${key} inválido`);
+  if (!/^\d{1,6}$/.test(value) || Number(value) < 1)
+    throw new HttpError(400, `Parâmetro ${key} inválido`);
   return Math.min(Number(value), max);
 }
 
@@ -130,7 +131,10 @@ interface WithdrawalRow {
 
 const CARD_METHODS = "('credito', 'debito', 'boleto')";
 
-export default async function apiRoutes(app: FastifyInstance, opts: { db: Database }): Promise<void> {
+export default async function apiRoutes(
+  app: FastifyInstance,
+  opts: { db: Database },
+): Promise<void> {
   const { db } = opts;
 
   app.post('/login', { config: { public: true } }, async (request) => {
@@ -284,7 +288,9 @@ export default async function apiRoutes(app: FastifyInstance, opts: { db: Databa
       throw new HttpError(404, 'Usuário não encontrado');
     }
     const u = db
-      .prepare('SELECT id, name, surname, cel_phone, email, cpf, rg, cnpj FROM accounts WHERE id = ?')
+      .prepare(
+        'SELECT id, name, surname, cel_phone, email, cpf, rg, cnpj FROM accounts WHERE id = ?',
+      )
       .get(account.id) as Record<string, string | null>;
     return {
       id: u.id,
@@ -327,7 +333,11 @@ export default async function apiRoutes(app: FastifyInstance, opts: { db: Databa
          WHERE ${where} GROUP BY l.id ORDER BY l.id`,
       )
       .all(...params) as { lote: string; qtdeTotalVendida: number; cents: number }[];
-    return rows.map((r) => ({ lote: r.lote, qtdeTotalVendida: r.qtdeTotalVendida, valorBruto: money(r.cents) }));
+    return rows.map((r) => ({
+      lote: r.lote,
+      qtdeTotalVendida: r.qtdeTotalVendida,
+      valorBruto: money(r.cents),
+    }));
   });
 
   app.get('/moneyTransferQuenzal', async (request) => {
@@ -346,7 +356,13 @@ export default async function apiRoutes(app: FastifyInstance, opts: { db: Databa
              FROM sold_tickets st WHERE st.event_id = ? AND st.payment_method <> 'cortesia'
              GROUP BY st.seller_id`,
           )
-          .all(event.id) as { seller_id: number | null; countDinheiro: number; countCartao: number; cash: number; card: number }[]
+          .all(event.id) as {
+          seller_id: number | null;
+          countDinheiro: number;
+          countCartao: number;
+          cash: number;
+          card: number;
+        }[]
       ).map((f) => [f.seller_id, f]),
     );
     const person = db.prepare('SELECT id, name, surname FROM accounts WHERE id = ?');
@@ -373,22 +389,27 @@ export default async function apiRoutes(app: FastifyInstance, opts: { db: Databa
         if (account.role !== 'comissario') throw new HttpError(400, 'Informe o comissário');
         return entry(account.id);
       }
-      if (!/^\d{1,15}$/.test(sellerKey)) throw new HttpError(400, 'Parâmetro comissarioId inválido');
+      if (!/^\d{1,15}$/.test(sellerKey))
+        throw new HttpError(400, 'Parâmetro comissarioId inválido');
       const sellerId = Number(sellerKey);
       const linked = db
         .prepare('SELECT 1 FROM event_sellers WHERE event_id = ? AND seller_id = ?')
         .get(event.id, sellerId);
-      const allowed = account.role === 'produtor' ? linked || figures.has(sellerId) : sellerId === account.id;
+      const allowed =
+        account.role === 'produtor' ? linked || figures.has(sellerId) : sellerId === account.id;
       if (!allowed) throw new HttpError(404, 'Comissário não encontrado');
       return entry(sellerId);
     }
 
     if (account.role === 'comissario') return [entry(account.id)];
     const linked = (
-      db.prepare('SELECT seller_id FROM event_sellers WHERE event_id = ?').all(event.id) as { seller_id: number }[]
+      db.prepare('SELECT seller_id FROM event_sellers WHERE event_id = ?').all(event.id) as {
+        seller_id: number;
+      }[]
     ).map((r) => r.seller_id);
     const ids = new Set<number | null>([...linked, ...figures.keys()]);
-    const total = (id: number | null) => (figures.get(id)?.cash ?? -1) + (figures.get(id)?.card ?? 0);
+    const total = (id: number | null) =>
+      (figures.get(id)?.cash ?? -1) + (figures.get(id)?.card ?? 0);
     // Best seller first: the dashboard shows the list as a ranking, in this order.
     return [...ids].sort((a, b) => total(b) - total(a) || (a ?? 0) - (b ?? 0)).map(entry);
   });
@@ -398,7 +419,9 @@ export default async function apiRoutes(app: FastifyInstance, opts: { db: Databa
     const event = visibleEvent(db, account, idParam(request, 'eventId'));
     const [where, params] = eventScope(account, event.id);
     const cash = db
-      .prepare(`SELECT COALESCE(SUM(st.price_cents), 0) AS c FROM sold_tickets st WHERE ${where} AND st.payment_method = 'dinheiro'`)
+      .prepare(
+        `SELECT COALESCE(SUM(st.price_cents), 0) AS c FROM sold_tickets st WHERE ${where} AND st.payment_method = 'dinheiro'`,
+      )
       .get(...params) as { c: number };
     const sellerFilter = account.role === 'produtor' ? '' : 'AND seller_id = ?';
     const w = db
@@ -407,7 +430,10 @@ export default async function apiRoutes(app: FastifyInstance, opts: { db: Databa
                 COALESCE(SUM(CASE WHEN payment_method = 'dinheiro' THEN value_cents END), 0) AS cash
          FROM withdrawals WHERE event_id = ? ${sellerFilter}`,
       )
-      .get(...(account.role === 'produtor' ? [event.id] : [event.id, account.id])) as { slips: number; cash: number };
+      .get(...(account.role === 'produtor' ? [event.id] : [event.id, account.id])) as {
+      slips: number;
+      cash: number;
+    };
     return {
       sangriasBoletos: money(w.slips),
       sangriasDinheiro: money(w.cash),
@@ -452,7 +478,9 @@ export default async function apiRoutes(app: FastifyInstance, opts: { db: Databa
     const event = visibleEvent(db, request.account, idParam(request, 'eventId'));
     const [where, params] = eventScope(request.account, event.id);
     const { n } = db
-      .prepare(`SELECT COUNT(*) AS n FROM sold_tickets st WHERE ${where} AND st.payment_method <> 'cortesia'`)
+      .prepare(
+        `SELECT COUNT(*) AS n FROM sold_tickets st WHERE ${where} AND st.payment_method <> 'cortesia'`,
+      )
       .get(...params) as { n: number };
     return { salesAproved: n };
   });
@@ -487,7 +515,8 @@ export default async function apiRoutes(app: FastifyInstance, opts: { db: Databa
     const page = intParam(request, 'page', 1, 100000);
     const pageSize = intParam(request, 'pageSize', 20, 2000);
     const type = param(request, 'type') || 'all';
-    if (!['all', 'dinheiro', 'boleto'].includes(type)) throw new HttpError(400, 'Parâmetro type inválido');
+    if (!['all', 'dinheiro', 'boleto'].includes(type))
+      throw new HttpError(400, 'Parâmetro type inválido');
     const eventName = param(request, 'eventName') ?? '';
     const producerName = param(request, 'producerName') ?? '';
     const sellerKey = param(request, 'comissaryId') ?? '';
@@ -537,7 +566,8 @@ export default async function apiRoutes(app: FastifyInstance, opts: { db: Databa
   app.post('/sangrias', async (request, reply) => {
     const body = isObject(request.body) ? request.body : {};
     // A bank slip is issued by the platform's bank-slip page, never by the caller.
-    if (body.paymentMethod === 'boleto') throw new HttpError(400, 'Boletos são gerados pela página de boleto');
+    if (body.paymentMethod === 'boleto')
+      throw new HttpError(400, 'Boletos são gerados pela página de boleto');
     const result = recordWithdrawal(db, request.account, {
       value: body.value as number,
       evento_id: body.evento_id as number,
