@@ -113,7 +113,7 @@ const migrations: string[] = [
   `,
 ];
 
-function migrate(db: Database): void {
+export function migrate(db: Database): void {
   const version = db.pragma('user_version', { simple: true }) as number;
   for (let v = version; v < migrations.length; v += 1) {
     db.transaction(() => {

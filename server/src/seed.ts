@@ -339,11 +339,14 @@ export function seedDatabase(db: Database, opts: { password: string; now?: Date 
     };
   };
 
-  // A time of day between 10:00 and 22:00 on the given day, never later than now.
-  const saleTime = (day: Date): string | null => {
-    let t = new Date(day.getTime() + (10 * 3600 + Math.floor(rand() * 12 * 3600)) * 1000);
-    if (t > now) t = new Date(now.getTime() - Math.floor(rand() * 3600) * 1000);
-    return t < day ? null : localDateTime(t);
+  // A time of day between 10:00 and 22:00 on the given day; today's sales fall before now. One
+  // draw either way, so the time of day of seeding changes no other datum.
+  const saleTime = (day: Date): string => {
+    const share = rand();
+    const t = new Date(day.getTime() + (10 * 3600 + Math.floor(share * 12 * 3600)) * 1000);
+    return localDateTime(
+      t <= now ? t : new Date(day.getTime() + share * (now.getTime() - day.getTime())),
+    );
   };
 
   const eventIds: number[] = [];
@@ -394,7 +397,7 @@ export function seedDatabase(db: Database, opts: { password: string; now?: Date 
       lotChoice: typeof lots,
     ) => {
       const at = saleTime(day);
-      if (!at || lotChoice.length === 0) return;
+      if (lotChoice.length === 0) return;
       const orderId = Number(
         insertOrder.run(eventId, seller, method, status, 0, at).lastInsertRowid,
       );
