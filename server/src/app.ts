@@ -1,12 +1,13 @@
 import cors from '@fastify/cors';
 import type { Database } from 'better-sqlite3';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import imageRoutes from './images';
 import apiRoutes from './routes/api';
 import gatewayRoutes from './routes/gateway';
 import siteRoutes from './routes/site';
 import { type Account, HttpError, accountByToken } from './services';
+import { badAddressPage } from './site/pages';
 
 export const BODY_LIMIT = 1024 * 1024;
 
@@ -31,7 +32,22 @@ export async function buildServer(opts: {
   logger?: boolean;
 }): Promise<FastifyInstance> {
   const { db } = opts;
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // A card cart travels in the checkout page's address; Node's 16 KiB stops at about 45 tickets.
+    http: { maxHeaderSize: 64 * 1024 },
+    // A page address the router cannot even decode still gets a page, not a JSON answer.
+    frameworkErrors: (_error, request, reply: FastifyReply) => {
+      if (request.url.startsWith('/site/')) {
+        return reply
+          .code(400)
+          .type('text/html; charset=utf-8')
+          .send(badAddressPage('O endereço não está bem codificado.'));
+      }
+      return reply.code(400).send({ message: CLIENT_MESSAGES[400] });
+    },
+  });
 
   const allowed = opts.corsOrigins?.length
     ? (origin: string) => opts.corsOrigins!.includes(origin)
@@ -84,7 +100,7 @@ export async function buildServer(opts: {
   await app.register(imageRoutes);
   await app.register(apiRoutes, { db });
   await app.register(gatewayRoutes, { db });
-  await app.register(siteRoutes, { db, prefix: '/site' });
+  await app.register(siteRoutes, { db, prefix: '/site', frameAncestors: opts.corsOrigins });
 
   await app.ready();
   return app;

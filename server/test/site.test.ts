@@ -425,3 +425,19 @@ describe('bank-slip page', () => {
     expect(res.text).toContain('Sessão inválida');
   });
 });
+
+describe('addresses the router cannot decode', () => {
+  it('get a page, not JSON', async () => {
+    const bad = await fetch(`${server.base}/site/registerConsultMobile/%E0%A4%A`);
+    expect(bad.status).toBe(400);
+    expect(bad.headers.get('content-type')).toContain('text/html');
+  });
+
+  it('a large cart still fits in the address', async () => {
+    const long = await fetch(
+      `${server.base}/site/pagment/comissaryPayment/newCard/${'x'.repeat(40_000)}`,
+    );
+    expect(long.status).toBe(400);
+    expect(long.headers.get('content-type')).toContain('text/html');
+  });
+});
