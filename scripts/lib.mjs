@@ -67,10 +67,22 @@ export function ensureChromium() {
   process.exit(1);
 }
 
-/** Starts a long-running child that dies with us. */
-export function startChild(command, args, options = {}) {
-  const child = spawn(command, args, { stdio: 'inherit', cwd: root, ...options });
-  const stop = () => child.kill('SIGTERM');
+/**
+ * Starts a long-running child that dies with us. `detached` gives it a process group of its own,
+ * so its own children die too; an interactive child must stay in ours to read the terminal.
+ */
+export function startChild(command, args, { detached = false, ...options } = {}) {
+  const child = spawn(command, args, { stdio: 'inherit', cwd: root, detached, ...options });
+  const stop = () => {
+    try {
+      process.kill(detached ? -child.pid : child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  };
   process.on('exit', stop);
+  child.stop = stop;
   return child;
 }
+
+export const bin = (name) => join(root, 'node_modules', '.bin', name);

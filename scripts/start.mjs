@@ -1,10 +1,11 @@
 // One command for a newcomer: install, start the development backend, start the app.
-import { ensureDependencies, startChild } from './lib.mjs';
+import { bin, ensureDependencies, startChild } from './lib.mjs';
 
 ensureDependencies();
 
 const port = process.env.PORT ?? '3333';
-const server = startChild('npx', ['tsx', 'server/src/main.ts'], {
+const server = startChild(bin('tsx'), ['server/src/main.ts'], {
+  detached: true,
   env: { ...process.env, PORT: port },
 });
 
@@ -17,13 +18,13 @@ appQuenzal is starting.
   Password:  ${password}
 `);
 
-const app = startChild('npx', ['expo', 'start', '--web'], {
+const app = startChild(bin('expo'), ['start', '--web'], {
   env: { EXPO_OFFLINE: '1', BROWSER: 'none', ...process.env },
 });
 
 const stopAll = (code) => {
-  server.kill('SIGTERM');
-  app.kill('SIGTERM');
+  server.stop();
+  app.stop();
   process.exit(code ?? 0);
 };
 server.on('exit', (code) => {
