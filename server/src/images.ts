@@ -1,6 +1,8 @@
 import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { prng } from './random';
+
 // Event pictures drawn here, so the demo works offline. PNG rather than SVG: the phone's
 // image view does not draw SVG.
 
@@ -24,17 +26,6 @@ export const PICTURES: Record<string, Picture> = {
 
 const WIDTH = 640;
 const HEIGHT = 320;
-
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;

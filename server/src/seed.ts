@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { prng } from './random';
 import { hashPassword } from './services';
 import { addDays, localDate, localDateTime } from './time';
 
@@ -12,17 +13,6 @@ export const DEMO_ACCOUNTS = {
   sellerTwo: 'vendedora@example.com',
   otherProducer: 'outro.produtor@example.com',
 };
-
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function makeCpf(rand: () => number): string {
   let digits: number[];

@@ -199,14 +199,7 @@ export function normaliseBirthDate(value: unknown): string {
   return iso;
 }
 
-interface Holder {
-  name: string;
-  surname: string;
-  email: string;
-  cpf: string;
-  gender: string;
-  dateBirth: string;
-}
+type Holder = TicketHolderInput;
 
 function holder(raw: Record<string, unknown>, keys: Record<keyof Holder, string>): Holder {
   return {

@@ -1,14 +1,8 @@
+import type { TicketHolderInput } from '../services';
 import { isRecord, leadingDecimal, ShapeError, shownText } from './segment';
 
-/** One buyer as the checkout cart carries it. */
-export interface CartBuyer {
-  name: string;
-  surname: string;
-  email: string;
-  cpf: string;
-  gender: string;
-  dateBirth: string;
-}
+/** One buyer as the checkout cart carries it: the sale's own buyer record. */
+export type CartBuyer = TicketHolderInput;
 
 export interface CartLine {
   idLote: number;
