@@ -32,9 +32,9 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'e2e', testIgnore: /screenshots\.spec\.ts$/ },
+    { name: 'e2e', testIgnore: /screenshots\.test\.ts$/ },
     // Pictures for the README: `npm run screenshots`.
-    { name: 'docs', testMatch: /screenshots\.spec\.ts$/ },
+    { name: 'docs', testMatch: /screenshots\.test\.ts$/ },
   ],
   webServer: [
     {
