@@ -1,6 +1,7 @@
 import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { requestOrigin } from './origin';
 import { prng } from './random';
 
 // Event pictures drawn here, so the demo works offline. PNG rather than SVG: the phone's
@@ -108,12 +109,9 @@ export function drawPicture(p: Picture): Buffer {
   ]);
 }
 
-const HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
-
 /** The picture's absolute address as this caller reaches the server (emulators use another host). */
 export function pictureUrl(request: FastifyRequest, name: string): string {
-  const host = HOST.test(request.host) ? request.host : `127.0.0.1:${request.socket.localPort}`;
-  return `${request.protocol}://${host}/images/${encodeURIComponent(name)}.png`;
+  return `${requestOrigin(request)}/images/${encodeURIComponent(name)}.png`;
 }
 
 export default async function imageRoutes(app: FastifyInstance): Promise<void> {

@@ -19,6 +19,7 @@ import {
 import { ShapeError, parseJson, segmentAfter } from '../site/segment';
 import { submissionKey, submissions } from '../site/submissions';
 import { addDays, localDate, localDateTime } from '../time';
+import { requestOrigin } from '../origin';
 
 // The app on the web shows these pages in an iframe; its origins are the CORS origins.
 const DEFAULT_FRAME_ANCESTORS = ['http://localhost:*', 'http://127.0.0.1:*'];
@@ -199,15 +200,6 @@ export default async function siteRoutes(
 
   const slipPath = (code: string) => `/site/boleto/${code}`;
 
-  function origin(request: FastifyRequest): string {
-    const host = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(
-      request.host ?? '',
-    )
-      ? request.host
-      : 'localhost';
-    return `${request.protocol}://${host}`;
-  }
-
   app.get(
     '/registerConsultMobile/*',
     routeOpts,
@@ -245,7 +237,7 @@ export default async function siteRoutes(
             evento_id: w.eventId,
             comissario_id: w.comissaryId,
             paymentMethod: 'boleto',
-            urlBillet: `${origin(request)}${slipPath(newCode)}`,
+            urlBillet: `${requestOrigin(request)}${slipPath(newCode)}`,
           });
           const issued = new Date();
           const dueDay = localDate(addDays(issued, SLIP_DAYS));
