@@ -234,14 +234,20 @@ describe('overlapping calls', () => {
     expectOneAnswer(2, result.current.user);
   });
 
-  it('a write already under way finishes before a newer answer is written', async () => {
-    const held = holdLogins();
+  /** The next storage write waits until the returned handle is resolved. */
+  function holdFirstWrite() {
     const slowWrite = deferred();
     const realMultiSet = storage.multiSet.getMockImplementation()!;
     storage.multiSet.mockImplementationOnce(async (pairs: unknown) => {
       await slowWrite.promise;
       return realMultiSet(pairs);
     });
+    return slowWrite;
+  }
+
+  it('a write already under way finishes before a newer answer is written', async () => {
+    const held = holdLogins();
+    const slowWrite = holdFirstWrite();
     const { result } = await mount();
     await act(async () => {
       const older = result.current.signIn(credentials);
@@ -262,12 +268,7 @@ describe('overlapping calls', () => {
 
   it('a write under way stays matched when the newer sign-in fails', async () => {
     const held = holdLogins();
-    const slowWrite = deferred();
-    const realMultiSet = storage.multiSet.getMockImplementation()!;
-    storage.multiSet.mockImplementationOnce(async (pairs: unknown) => {
-      await slowWrite.promise;
-      return realMultiSet(pairs);
-    });
+    const slowWrite = holdFirstWrite();
     const { result } = await mount();
     await act(async () => {
       const older = result.current.signIn(credentials);
@@ -302,12 +303,7 @@ describe('overlapping calls', () => {
 
   it('a sign-out during the storage write wins once the write has landed', async () => {
     http.onPost('/login').replyOnce(200, loginAnswer(1));
-    const slowWrite = deferred();
-    const realMultiSet = storage.multiSet.getMockImplementation()!;
-    storage.multiSet.mockImplementationOnce(async (pairs: unknown) => {
-      await slowWrite.promise;
-      return realMultiSet(pairs);
-    });
+    const slowWrite = holdFirstWrite();
     const { result } = await mount();
     await act(async () => {
       const pending = result.current.signIn(credentials);
