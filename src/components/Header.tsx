@@ -76,6 +76,29 @@ export const Header = memo(function Header({
   );
 });
 
+/** A white glyph of the bar that acts when pressed. */
+function BarIcon({
+  glyph,
+  label,
+  onPress,
+}: {
+  glyph: 'arrow-left' | 'menu' | 'search';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.iconBox}
+    >
+      <Feather name={glyph} size={ICON_SIZE} color={colors.white} />
+    </Pressable>
+  );
+}
+
 const LeftButton = memo(function LeftButton({
   iconLeftExist,
   openDrawer,
@@ -86,31 +109,13 @@ const LeftButton = memo(function LeftButton({
   const navigation = useNavigation();
 
   if (iconLeftExist) {
-    return (
-      <Pressable
-        onPress={() => {
-          if (navigation.canGoBack()) navigation.goBack();
-        }}
-        accessibilityRole="button"
-        accessibilityLabel="Voltar"
-        hitSlop={8}
-        style={styles.iconBox}
-      >
-        <Feather name="arrow-left" size={ICON_SIZE} color={colors.white} />
-      </Pressable>
-    );
+    const back = () => {
+      if (navigation.canGoBack()) navigation.goBack();
+    };
+    return <BarIcon glyph="arrow-left" label="Voltar" onPress={back} />;
   }
-  return (
-    <Pressable
-      onPress={openDrawer ?? (() => navigation.dispatch(DrawerActions.openDrawer()))}
-      accessibilityRole="button"
-      accessibilityLabel="Abrir menu"
-      hitSlop={8}
-      style={styles.iconBox}
-    >
-      <Feather name="menu" size={ICON_SIZE} color={colors.white} />
-    </Pressable>
-  );
+  const open = openDrawer ?? (() => navigation.dispatch(DrawerActions.openDrawer()));
+  return <BarIcon glyph="menu" label="Abrir menu" onPress={open} />;
 });
 
 const Logo = memo(function Logo() {
@@ -118,17 +123,7 @@ const Logo = memo(function Logo() {
 });
 
 const SearchToggle = memo(function SearchToggle({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Pesquisar"
-      hitSlop={8}
-      style={styles.iconBox}
-    >
-      <Feather name="search" size={ICON_SIZE} color={colors.white} />
-    </Pressable>
-  );
+  return <BarIcon glyph="search" label="Pesquisar" onPress={onPress} />;
 });
 
 const styles = StyleSheet.create({
