@@ -1,14 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { catalogue } from '@/api/catalogue';
 import { useLatestRequest } from '@/api/useLatest';
 import type { ProfileRecord } from '@/api/types';
-import { Button, Footer, Header, Loading, Text } from '@/components';
-import type { DrawerParamList } from '@/navigation/types';
+import { Button, Loading, Text } from '@/components';
+import { ScreenFrame } from '@/navigation/ScreenFrame';
 import { sessionKeys, useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 
@@ -18,7 +16,6 @@ type State =
   { status: 'loading' } | { status: 'failed' } | { status: 'ready'; profile: ProfileRecord };
 
 export default function Profile() {
-  const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
   const { user } = useAuth();
   const [state, setState] = useState<State>({ status: 'loading' });
 
@@ -53,13 +50,7 @@ export default function Profile() {
   if (state.status === 'loading') return <Loading />;
 
   return (
-    <View style={styles.fill}>
-      <Header
-        iconLeftExist={false}
-        iconRightExist={false}
-        removeRadius
-        openDrawer={() => navigation.openDrawer()}
-      />
+    <ScreenFrame footer={showFooter}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
         {state.status === 'ready' ? (
           <View style={styles.card}>
@@ -79,8 +70,7 @@ export default function Profile() {
           </View>
         )}
       </ScrollView>
-      {showFooter ? <Footer /> : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
