@@ -82,6 +82,19 @@ describe('sign-in screen', () => {
     expect(invalid('Senha')).toBe(true);
   });
 
+  it('keeps the marks while the fields are edited, until the next submit', async () => {
+    render(<SignIn />);
+    await pressConfirm();
+    expect(invalid('E-mail')).toBe(true);
+
+    type('E-mail', 'maria@example.com');
+    type('Senha', 'demo1234');
+    fireEvent(screen.getByPlaceholderText('E-mail'), 'blur');
+    await waitFor(() => expect(screen.getByPlaceholderText('Senha').props.value).toBe('demo1234'));
+    expect(invalid('E-mail')).toBe(true);
+    expect(invalid('Senha')).toBe(true);
+  });
+
   it('the send key of the password field submits like the button', async () => {
     mockSignIn.mockResolvedValue(undefined);
     render(<SignIn />);

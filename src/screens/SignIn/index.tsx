@@ -14,7 +14,11 @@ const logo = require('@/assets/logoWhite.png');
 
 export default function SignIn() {
   const { signIn } = useAuth();
-  const form = useForm<SignInValues>({ defaultValues: { email: '', password: '' } });
+  // The marks stay while the user types; only the next submit clears them.
+  const form = useForm<SignInValues>({
+    defaultValues: { email: '', password: '' },
+    reValidateMode: 'onSubmit',
+  });
   const passwordRef = useRef<InputHandle>(null);
 
   const submit = async (values: SignInValues) => {
