@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/components';
+import { Text, showAlert } from '@/components';
 import { useAuth } from '@/session/AuthProvider';
 import { colors, gradient } from '@/theme';
 
@@ -39,9 +39,21 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const items = menuFor(user?.permission);
 
+  const leave = async () => {
+    try {
+      await signOut();
+    } catch {
+      // The screen is signed out either way, but the stored keys may sign this user in at the next start.
+      showAlert(
+        'ERRO AO SAIR',
+        'Não foi possível apagar a sessão deste aparelho. Se o app abrir já conectado, saia novamente.',
+      );
+    }
+  };
+
   const press = (item: MenuItem) => {
     if (item.route === 'sair') {
-      void signOut();
+      void leave();
     } else {
       navigation.navigate(item.route);
     }
@@ -76,7 +88,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
       <MenuRow
         item={{ name: 'exit-to-app', label: 'LOGOUT' }}
         shaded
-        onPress={() => void signOut()}
+        onPress={() => void leave()}
       />
     </LinearGradient>
   );

@@ -338,11 +338,37 @@ describe('signOut', () => {
     expect(header()).toBe('Bearer tok-1');
   });
 
-  it('still clears the user when storage fails, and reports the failure', async () => {
+  const blank = Object.fromEntries(Object.keys(stored(1)).map((key) => [key, '']));
+
+  it.each<[string, number, Record<string, string>]>([
+    ['the removal fails once', 1, {}],
+    ['the removal keeps failing', Infinity, blank],
+  ])('%s: nothing is left that a restart would restore', async (_, failures, left) => {
+    http.onPost('/login').replyOnce(200, loginAnswer(1));
+    const first = await mount();
+    await act(() => first.result.current.signIn(credentials));
+    let failed = 0;
+    const realRemove = storage.multiRemove.getMockImplementation()!;
+    storage.multiRemove.mockImplementation(async (keys: string[]) => {
+      if (failed++ < failures) throw new Error('disk');
+      return realRemove(keys);
+    });
+
+    await act(() => first.result.current.signOut());
+    expect(first.result.current.user).toBeNull();
+    expect(storage.__INTERNAL_MOCK_STORAGE__).toEqual(left);
+    first.unmount();
+
+    const { result } = await mount();
+    expect(result.current.user).toBeNull();
+  });
+
+  it('still clears the user when storage cannot be changed at all, and reports the failure', async () => {
     http.onPost('/login').replyOnce(200, loginAnswer(1));
     const { result } = await mount();
     await act(() => result.current.signIn(credentials));
-    storage.multiRemove.mockRejectedValueOnce(new Error('disk'));
+    storage.multiRemove.mockRejectedValue(new Error('disk'));
+    storage.multiSet.mockRejectedValue(new Error('disk'));
 
     await act(() => expect(result.current.signOut()).rejects.toThrow('disk'));
     expect(result.current.user).toBeNull();

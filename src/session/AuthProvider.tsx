@@ -33,6 +33,7 @@ export interface AuthContextValue {
   loading: boolean;
   /** Rejects when the backend refuses, the answer is unusable or storage fails; shows nothing. */
   signIn(credentials: LoginCredentials): Promise<void>;
+  /** Clears the session at once; rejects only when storage may still bring it back at restart. */
   signOut(): Promise<void>;
 }
 
@@ -52,6 +53,22 @@ const allKeys = [
   sessionKeys.id,
   sessionKeys.user,
 ];
+
+// A shared phone must never bring the last user back at the next start. When the keys cannot be
+// removed, an empty token and user are the next best thing: restore refuses both.
+async function clearStoredSession(): Promise<void> {
+  try {
+    await AsyncStorage.multiRemove(allKeys);
+    return;
+  } catch {
+    // One more try; storage errors are usually passing.
+  }
+  try {
+    await AsyncStorage.multiRemove(allKeys);
+  } catch {
+    await AsyncStorage.multiSet(allKeys.map((key) => [key, ''] as [string, string]));
+  }
+}
 
 function toSessionUser(value: unknown): SessionUser | null {
   if (typeof value !== 'object' || value === null) return null;
@@ -176,7 +193,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     ++generation.current;
     await oneAtATime(async () => {
       try {
-        await AsyncStorage.multiRemove(allKeys);
+        await clearStoredSession();
       } finally {
         // Even if storage fails the person asked to leave; the failure still reaches the caller.
         setSession(null);
