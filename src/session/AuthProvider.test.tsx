@@ -4,7 +4,7 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { api } from '@/api/client';
 
-import { AuthProvider, sessionKeys, useAuth } from './AuthProvider';
+import { AuthProvider, type SessionUser, sessionKeys, useAuth } from './AuthProvider';
 
 type Reply = [number, unknown?];
 
@@ -79,21 +79,33 @@ afterEach(() => {
 });
 
 describe('restore', () => {
-  const user = JSON.stringify({ id: 5, permission: 'produtor', name: 'Ana' });
-  it.each<[string, string | null, string | null, boolean]>([
-    ['token and user', 'tok', user, true],
-    ['a text id', 'tok', JSON.stringify({ id: 'u5', permission: 'produtor', name: 'Ana' }), true],
-    ['token without user', 'tok', null, false],
-    ['user without token', null, user, false],
-    ['empty token', '', user, false],
-    ['empty user', 'tok', '', false],
-    ['user that is not JSON', 'tok', '{id: 5', false],
-    ['user that is JSON null', 'tok', 'null', false],
-    ['user that is a JSON text', 'tok', '"Ana"', false],
-    ['user without permission', 'tok', JSON.stringify({ id: 5, name: 'Ana' }), false],
-    ['user with a numeric name', 'tok', JSON.stringify({ id: 5, permission: 'x', name: 7 }), false],
-    ['user without id', 'tok', JSON.stringify({ permission: 'x', name: 'Ana' }), false],
-  ])('%s', async (_, token, storedUser, signedIn) => {
+  const ana = { id: 5, permission: 'produtor', name: 'Ana' };
+  const user = JSON.stringify(ana);
+  it.each<[string, string | null, string | null, object | null]>([
+    ['token and user', 'tok', user, ana],
+    ['a text id', 'tok', JSON.stringify({ ...ana, id: 'u5' }), { ...ana, id: 'u5' }],
+    ['token without user', 'tok', null, null],
+    ['user without token', null, user, null],
+    ['empty token', '', user, null],
+    ['empty user', 'tok', '', null],
+    ['user that is not JSON', 'tok', '{id: 5', null],
+    ['user that is JSON null', 'tok', 'null', null],
+    ['user that is a JSON text', 'tok', '"Ana"', null],
+    ['user that is a JSON list', 'tok', '[5]', null],
+    ['user without permission', 'tok', '{"id":5,"name":"Ana"}', { ...ana, permission: '' }],
+    [
+      'user with a numeric name',
+      'tok',
+      '{"id":5,"permission":"x","name":7}',
+      { ...ana, permission: 'x', name: '' },
+    ],
+    [
+      'user with null fields',
+      'tok',
+      '{"id":null,"permission":null,"name":null}',
+      { id: null, permission: '', name: '' },
+    ],
+  ])('%s', async (_, token, storedUser, restored) => {
     const values: Record<string, string | null> = {
       [sessionKeys.token]: token,
       [sessionKeys.user]: storedUser,
@@ -108,8 +120,8 @@ describe('restore', () => {
       '@Quenzal:token',
       '@Quenzal:user',
     ]);
-    expect(hook.result.current.user).toEqual(signedIn ? JSON.parse(storedUser!) : null);
-    expect(header()).toBe(signedIn ? 'Bearer tok' : undefined);
+    expect(hook.result.current.user).toEqual(restored);
+    expect(header()).toBe(restored ? 'Bearer tok' : undefined);
   });
 
   it('ends signed out when storage cannot be read', async () => {
@@ -165,7 +177,6 @@ describe('signIn', () => {
     ['a token that is not text', [200, { ...loginAnswer(1), token: { token: 12 } }]],
     ['a bare token text', [200, { ...loginAnswer(1), token: 'abc' }]],
     ['an empty token', [200, { ...loginAnswer(1), token: { token: '' } }]],
-    ['an answer without permission', [200, { token: { token: 't' }, id: 1, name: 'Ana' }]],
     ['an empty body', [200, '']],
   ])('rejects %s and changes nothing', async (_, reply) => {
     http.onPost('/login').replyOnce(...reply);
@@ -179,6 +190,60 @@ describe('signIn', () => {
     expect(header()).toBe('Bearer before');
     expect(result.current.user).toBeNull();
   });
+
+  // What the readers get for the odd fields, and what a restart brings back: the same user.
+  it.each<[string, object, SessionUser, string]>([
+    [
+      'a null name',
+      { id: 3, permission: 'produtor', name: null },
+      { id: 3, permission: 'produtor', name: '' },
+      '3',
+    ],
+    ['no permission', { id: 3, name: 'Ana' }, { id: 3, permission: '', name: 'Ana' }, '3'],
+    [
+      'a list as permission',
+      { id: 3, permission: ['produtor'], name: 'Ana' },
+      { id: 3, permission: '', name: 'Ana' },
+      '3',
+    ],
+    [
+      'a null id',
+      { id: null, permission: 'produtor', name: 'Ana' },
+      { id: null, permission: 'produtor', name: 'Ana' },
+      'null',
+    ],
+    [
+      'an id that is an object',
+      { id: { n: 3 }, permission: 'x', name: 7 },
+      { id: null, permission: 'x', name: '' },
+      'null',
+    ],
+    ['no other field', {}, { id: null, permission: '', name: '' }, 'null'],
+  ])(
+    'accepts an answer with a token and %s, and restores it after a restart',
+    async (_, fields, user, storedId) => {
+      http.onPost('/login').replyOnce(200, { token: { token: 'tok' }, ...fields });
+      const first = await mount();
+
+      await act(() => first.result.current.signIn(credentials));
+
+      expect(first.result.current.user).toEqual(user);
+      expect(header()).toBe('Bearer tok');
+      expect(storage.multiSet.mock.calls[0][0]).toEqual([
+        ['@Quenzal:token', 'tok'],
+        ['@Quenzal:name', user.name],
+        ['@Quenzal:permission', user.permission],
+        ['@Quenzal:id', storedId],
+        ['@Quenzal:user', JSON.stringify(user)],
+      ]);
+      first.unmount();
+      delete api.http.defaults.headers.common.Authorization;
+
+      const { result } = await mount();
+      expect(result.current.user).toEqual(user);
+      expect(header()).toBe('Bearer tok');
+    },
+  );
 
   it('rejects when the storage write fails, leaving header and session as they were', async () => {
     http.onPost('/login').replyOnce(200, loginAnswer(2));

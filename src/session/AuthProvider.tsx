@@ -15,10 +15,11 @@ import { api } from '@/api/client';
 import type { LoginCredentials } from '@/api/types';
 
 export interface SessionUser {
-  /** The id as the backend sent it (a number for every account we know of). */
-  id: number | string;
-  /** A producer's permission contains "produtor". */
+  /** The id as the backend sent it (a number for every account we know of); null when it sent none. */
+  id: number | string | null;
+  /** A producer's permission contains "produtor"; empty when the backend sent no text. */
   permission: string;
+  /** Empty when the backend sent no text. */
   name: string;
 }
 
@@ -70,25 +71,30 @@ async function clearStoredSession(): Promise<void> {
   }
 }
 
-function toSessionUser(value: unknown): SessionUser | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { id, permission, name } = value as Record<string, unknown>;
-  const idOk =
-    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-  if (!idOk || typeof permission !== 'string' || typeof name !== 'string') return null;
-  return { id: id as number | string, permission, name };
+// The token makes the session; an account whose other fields are missing or odd still signs in.
+// They are brought to one shape here, the same at sign-in and at restore, so no reader meets a
+// null: no permission text makes a seller, no name text shows empty.
+function toSessionUser(fields: Record<string, unknown>): SessionUser {
+  const { id, permission, name } = fields;
+  return {
+    id: typeof id === 'number' || typeof id === 'string' ? id : null,
+    permission: typeof permission === 'string' ? permission : '',
+    name: typeof name === 'string' ? name : '',
+  };
 }
 
 function parseStoredUser(text: string): SessionUser | null {
   try {
-    return toSessionUser(JSON.parse(text));
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+    return toSessionUser(value as Record<string, unknown>);
   } catch {
     return null;
   }
 }
 
-// The answer is checked before anything is written: a session without a token or a role would
-// leave the app signed in but unable to work, and would not survive a restart.
+// Checked before anything is written: without a token the app would look signed in but every
+// request would fail.
 function sessionFromLogin(answer: unknown): Session {
   const body = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<
     string,
@@ -102,11 +108,7 @@ function sessionFromLogin(answer: unknown): Session {
   if (typeof token !== 'string' || token === '') {
     throw new Error('The login answer carries no token');
   }
-  const user = toSessionUser(body);
-  if (!user) {
-    throw new Error('The login answer carries no usable user');
-  }
-  return { token, user };
+  return { token, user: toSessionUser(body) };
 }
 
 const AuthContext = createContext<AuthContextValue | undefined>(undefined);
