@@ -3,10 +3,18 @@ import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import imageRoutes from './images';
+import { listenOrigin } from './origin';
 import apiRoutes from './routes/api';
 import gatewayRoutes from './routes/gateway';
 import siteRoutes from './routes/site';
 import { type Account, HttpError, accountByToken } from './services';
+import {
+  DEFAULT_SIGN_IN_LIMITS,
+  type SignInLimits,
+  SignInLimitError,
+  signInLimiter,
+} from './signin-limit';
+import { pageHeaders } from './site/headers';
 import { badAddressPage } from './site/pages';
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -29,23 +37,31 @@ function isSiteRoute(route: string): boolean {
 export async function buildServer(opts: {
   db: Database;
   corsOrigins?: string[];
+  /** Base of the absolute addresses handed out; by default where the server listens. */
+  publicUrl?: string;
+  signInLimits?: Partial<SignInLimits>;
   logger?: boolean;
 }): Promise<FastifyInstance> {
   const { db } = opts;
+  const pageHeadersOf = pageHeaders(opts.corsOrigins);
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: BODY_LIMIT,
     // A card cart travels in the checkout page's address; Node's 16 KiB stops at about 45 tickets.
     http: { maxHeaderSize: 64 * 1024 },
     // A page address the router cannot even decode still gets a page, not a JSON answer.
+    // No hook runs for these answers, so they take their headers here.
     frameworkErrors: (_error, request, reply: FastifyReply) => {
       if (request.url.startsWith('/site/')) {
         return reply
           .code(400)
-          .type('text/html; charset=utf-8')
+          .headers(pageHeadersOf)
           .send(badAddressPage('O endereço não está bem codificado.'));
       }
-      return reply.code(400).send({ message: CLIENT_MESSAGES[400] });
+      return reply
+        .code(400)
+        .headers({ 'x-content-type-options': 'nosniff', 'cache-control': 'no-store' })
+        .send({ message: CLIENT_MESSAGES[400] });
     },
   });
 
@@ -80,6 +96,7 @@ export async function buildServer(opts: {
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof SignInLimitError) reply.header('retry-after', error.retryAfterSeconds);
     if (error instanceof HttpError)
       return reply.status(error.status).send({ message: error.message });
     const status = error.statusCode ?? 500;
@@ -97,10 +114,28 @@ export async function buildServer(opts: {
     reply.status(404).send({ message: 'Rota não encontrada' });
   });
 
+  // Never the request's Host header: a stored bank-slip address would carry anyone's host.
+  let listening: string | undefined;
+  const origin = () => {
+    if (opts.publicUrl) return opts.publicUrl;
+    const address = app.server.address();
+    if (typeof address !== 'object' || !address) return 'http://127.0.0.1';
+    return (listening ??= listenOrigin(address));
+  };
+
   await app.register(imageRoutes);
-  await app.register(apiRoutes, { db });
+  await app.register(apiRoutes, {
+    db,
+    origin,
+    signInLimiter: signInLimiter({ ...DEFAULT_SIGN_IN_LIMITS, ...opts.signInLimits }),
+  });
   await app.register(gatewayRoutes, { db });
-  await app.register(siteRoutes, { db, prefix: '/site', frameAncestors: opts.corsOrigins });
+  await app.register(siteRoutes, {
+    db,
+    origin,
+    prefix: '/site',
+    frameAncestors: opts.corsOrigins,
+  });
 
   await app.ready();
   return app;

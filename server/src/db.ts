@@ -124,7 +124,10 @@ export function migrate(db: Database): void {
 }
 
 /** Opens (and on first use creates and seeds) the database; ':memory:' gives a fresh seeded one. */
-export function openDatabase(file: string, options: { demoPassword?: string } = {}): Database {
+export function openDatabase(
+  file: string,
+  options: { demoPassword?: string; producerEvents?: number } = {},
+): Database {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new BetterSqlite3(file);
   try {
@@ -134,7 +137,11 @@ export function openDatabase(file: string, options: { demoPassword?: string } = 
     // One transaction, so a failed first start leaves no half-seeded file behind.
     db.transaction(() => {
       migrate(db);
-      if (fresh) seedDatabase(db, { password: options.demoPassword ?? 'demo1234' });
+      if (fresh)
+        seedDatabase(db, {
+          password: options.demoPassword ?? 'demo1234',
+          producerEvents: options.producerEvents,
+        });
     })();
   } catch (err) {
     db.close();

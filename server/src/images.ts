@@ -1,7 +1,6 @@
 import zlib from 'node:zlib';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { requestOrigin } from './origin';
 import { prng } from './random';
 
 // Event pictures drawn here, so the demo works offline. PNG rather than SVG: the phone's
@@ -109,9 +108,9 @@ export function drawPicture(p: Picture): Buffer {
   ]);
 }
 
-/** The picture's absolute address as this caller reaches the server (emulators use another host). */
-export function pictureUrl(request: FastifyRequest, name: string): string {
-  return `${requestOrigin(request)}/images/${encodeURIComponent(name)}.png`;
+/** The picture's absolute address under this server's public address. */
+export function pictureUrl(origin: string, name: string): string {
+  return `${origin}/images/${encodeURIComponent(name)}.png`;
 }
 
 export default async function imageRoutes(app: FastifyInstance): Promise<void> {

@@ -1,5 +1,7 @@
 import { buildServer } from './app';
 import { openDatabase } from './db';
+import { isWildcard, listenOrigin, readPublicUrl } from './origin';
+import { DEFAULT_SIGN_IN_LIMITS } from './signin-limit';
 
 // The one place that reads the environment.
 const env = process.env;
@@ -11,11 +13,29 @@ const corsOrigins = env.CORS_ORIGINS?.split(',')
   .map((o: string) => o.trim())
   .filter(Boolean);
 
+/** A whole number ≥ `min` from the environment, or the fallback when the variable is unset. */
+function whole(name: string, fallback: number, min = 1): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!/^\d+$/.test(text.trim()) || !Number.isSafeInteger(value) || value < min)
+    throw new Error(`${name} inválida: ${text}`);
+  return value;
+}
+
 async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT inválida: ${env.PORT}`);
-  const db = openDatabase(dbPath, { demoPassword });
-  const app = await buildServer({ db, corsOrigins });
+  const publicUrl = env.PUBLIC_URL ? readPublicUrl(env.PUBLIC_URL) : undefined;
+  const signInLimits = {
+    perAccount: whole('LOGIN_FAILURES_PER_ACCOUNT', DEFAULT_SIGN_IN_LIMITS.perAccount),
+    perAddress: whole('LOGIN_FAILURES_PER_ADDRESS', DEFAULT_SIGN_IN_LIMITS.perAddress),
+    windowMs: whole('LOGIN_FAILURE_WINDOW', DEFAULT_SIGN_IN_LIMITS.windowMs / 1000) * 1000,
+  };
+  // Checked against the seed's own events when seeding.
+  const producerEvents = env.SEED_PRODUCER_EVENTS ? whole('SEED_PRODUCER_EVENTS', 1) : undefined;
+  const db = openDatabase(dbPath, { demoPassword, producerEvents });
+  const app = await buildServer({ db, corsOrigins, publicUrl, signInLimits });
 
   let closing = false;
   const stop = async () => {
@@ -33,6 +53,12 @@ async function main(): Promise<void> {
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   console.log(`listening on http://${shownHost}:${actualPort}`);
+  if (!publicUrl && isWildcard(host) && typeof address === 'object' && address) {
+    console.error(
+      `PUBLIC_URL não definida: imagens e boletos apontam para ${listenOrigin(address)}; ` +
+        'defina PUBLIC_URL com o endereço pelo qual o telefone chega a este servidor.',
+    );
+  }
 }
 
 main().catch((err: unknown) => {

@@ -234,12 +234,87 @@ const WITHDRAWALS: [number, 'seller' | 'sellerTwo', number, string, number, bool
   [5, 'seller', 2, '16:00:00', 50, false],
 ];
 
-export function seedDatabase(db: Database, opts: { password: string; now?: Date }): void {
+const OWN_EVENTS = EVENTS.filter((e) => e.producer === 'producer').length;
+export const MAX_PRODUCER_EVENTS = 10_000;
+
+const EXTRA_THEMES: Pick<EventSeed, 'nome' | 'picture' | 'local' | 'cidade' | 'uf'>[] = [
+  {
+    nome: 'Baile do Frevo',
+    picture: 'festival',
+    local: 'Paço do Frevo',
+    cidade: 'Recife',
+    uf: 'PE',
+  },
+  { nome: 'Roda de Samba', picture: 'samba', local: 'Largo do Amparo', cidade: 'Olinda', uf: 'PE' },
+  {
+    nome: 'Arraiá do Sertão',
+    picture: 'forro',
+    local: 'Parque do Povo',
+    cidade: 'Campina Grande',
+    uf: 'PB',
+  },
+  { nome: 'Luau', picture: 'reveillon', local: 'Praia de Tambaú', cidade: 'João Pessoa', uf: 'PB' },
+  { nome: 'Sarau', picture: 'teatro', local: 'Teatro de Santa Isabel', cidade: 'Recife', uf: 'PE' },
+  {
+    nome: 'Festival de Sabores',
+    picture: 'feira',
+    local: 'Mercado da Boa Vista',
+    cidade: 'Recife',
+    uf: 'PE',
+  },
+];
+const EXTRA_TIMES = [
+  ['19:00:00', '23:30:00'],
+  ['20:00:00', '01:00:00'],
+  ['21:00:00', '03:00:00'],
+  ['22:00:00', '04:00:00'],
+];
+
+/**
+ * Events that bring the demo producer to `total` events in all, starting over the next six
+ * months, each with both sellers and a full set of lots but no sales yet.
+ */
+function extraProducerEvents(total: number | undefined): EventSeed[] {
+  if (total === undefined) return [];
+  if (!Number.isSafeInteger(total) || total < OWN_EVENTS || total > MAX_PRODUCER_EVENTS) {
+    throw new Error(
+      `Eventos do produtor de demonstração (SEED_PRODUCER_EVENTS): de ${OWN_EVENTS} a ${MAX_PRODUCER_EVENTS}, não ${total}`,
+    );
+  }
+  const count = total - OWN_EVENTS;
+  return Array.from({ length: count }, (_, k) => {
+    const theme = EXTRA_THEMES[k % EXTRA_THEMES.length];
+    const [inicio, fim] = EXTRA_TIMES[k % EXTRA_TIMES.length];
+    const price = 40 + 5 * (k % 9);
+    return {
+      ...theme,
+      producer: 'producer' as const,
+      nome: `${theme.nome} ${Math.floor(k / EXTRA_THEMES.length) + 1}ª edição`,
+      dayOffset: 2 + Math.floor((k * 180) / count),
+      inicio,
+      fim,
+      createdDaysAgo: 1 + (k % 30),
+      sellers: ['seller', 'sellerTwo'],
+      salesDays: 0,
+      lots: [
+        { nome: 'Pista', price, quantidade: 10, fee: 7.5 },
+        { nome: 'Meia-entrada', price: price / 2, quantidade: 10, fee: 7.5 },
+        { nome: 'Cortesia', price: 0, quantidade: 2, tipo: 'cortesia' as const },
+      ],
+    };
+  });
+}
+
+export function seedDatabase(
+  db: Database,
+  opts: { password: string; now?: Date; producerEvents?: number },
+): void {
+  // Refused before anything is written.
+  const extras = extraProducerEvents(opts.producerEvents);
   const now = opts.now ?? new Date();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const rand = prng(20240917);
   const pick = <T>(list: T[]): T => list[Math.floor(rand() * list.length)];
-  const hash = hashPassword(opts.password);
 
   const insertAccount = db.prepare(
     `INSERT INTO accounts (role, permission, name, surname, email, password_hash, cel_phone, cpf, rg, cnpj)
@@ -247,6 +322,8 @@ export function seedDatabase(db: Database, opts: { password: string; now?: Date 
   );
   const ids: Record<keyof typeof DEMO_ACCOUNTS, number> = {} as never;
   const account = (key: keyof typeof DEMO_ACCOUNTS, a: Record<string, string | null>) => {
+    // A salt of its own for each account, so equal passwords give unequal hashes.
+    const hash = hashPassword(opts.password);
     ids[key] = Number(insertAccount.run({ email: DEMO_ACCOUNTS[key], hash, ...a }).lastInsertRowid);
   };
   account('producer', {
@@ -339,8 +416,8 @@ export function seedDatabase(db: Database, opts: { password: string; now?: Date 
     );
   };
 
-  const eventIds: number[] = [];
-  for (const e of EVENTS) {
+  /** The event with its sellers and lots; gives its id and the lots with their ids. */
+  const addEvent = (e: EventSeed) => {
     const created = addDays(today, -e.createdDaysAgo);
     created.setHours(9, 30, 0);
     const eventId = Number(
@@ -358,7 +435,6 @@ export function seedDatabase(db: Database, opts: { password: string; now?: Date 
         localDateTime(created),
       ).lastInsertRowid,
     );
-    eventIds.push(eventId);
     for (const s of e.sellers) linkSeller.run(eventId, ids[s]);
     const lots = e.lots.map((l) => ({
       ...l,
@@ -374,6 +450,13 @@ export function seedDatabase(db: Database, opts: { password: string; now?: Date 
         ).lastInsertRowid,
       ),
     }));
+    return { eventId, lots };
+  };
+
+  const eventIds: number[] = [];
+  for (const e of EVENTS) {
+    const { eventId, lots } = addEvent(e);
+    eventIds.push(eventId);
     const paid = lots.filter(
       (l) => l.tipo !== 'cortesia' && l.status !== 'inativo' && l.quantidade > 0,
     );
@@ -474,4 +557,7 @@ export function seedDatabase(db: Database, opts: { password: string; now?: Date 
       `${localDate(addDays(today, -ago))} ${time}`,
     );
   });
+
+  // Last, and drawing nothing from the generator, so the data above stays the same.
+  for (const e of extras) addEvent(e);
 }

@@ -49,6 +49,8 @@ export interface CartEntryInput {
   idLote: number;
   qtdeComprada: number;
   ticket: TicketHolderInput[];
+  /** The card fee in percent that the buyer is shown; required for a card sale. */
+  taxaVendaCartao?: number;
 }
 
 export const SALE_MESSAGE = 'Venda realizada com sucesso';
@@ -126,10 +128,16 @@ export interface LoginAnswer {
   name: string;
 }
 
-export async function login(db: Database, email: unknown, password: unknown): Promise<LoginAnswer> {
+export async function login(
+  db: Database,
+  email: unknown,
+  password: unknown,
+  limit?: { begin(email: string): { succeeded(): void } },
+): Promise<LoginAnswer> {
   if (typeof email !== 'string' || typeof password !== 'string' || !email || !password) {
     throw new HttpError(400, 'Informe e-mail e senha');
   }
+  const attempt = limit?.begin(email);
   const row = db
     .prepare(`SELECT ${ACCOUNT_COLUMNS}, a.password_hash FROM accounts a WHERE a.email = ?`)
     .get(email.trim()) as AccountRow | undefined;
@@ -141,6 +149,7 @@ export async function login(db: Database, email: unknown, password: unknown): Pr
   if (!(await verifyPassword(password, row.password_hash))) {
     throw new HttpError(401, 'E-mail ou senha inválidos');
   }
+  attempt?.succeeded();
   const token = crypto.randomBytes(32).toString('base64url');
   db.prepare('INSERT INTO tokens (token_hash, account_id, created_at) VALUES (?, ?, ?)').run(
     hashToken(token),
@@ -239,13 +248,15 @@ interface LotRow {
   quantidade: number;
   tipo: string;
   status: string;
+  card_fee_percent: number;
 }
 
 /** A lot of an event the seller is linked to, or a 404: other lots do not exist for him. */
 function sellerLot(db: Database, seller: Account, lotId: number): LotRow {
   const lot = db
     .prepare(
-      `SELECT l.id, l.event_id, l.nome, l.price_cents, l.quantidade, l.tipo, l.status
+      `SELECT l.id, l.event_id, l.nome, l.price_cents, l.quantidade, l.tipo, l.status,
+              l.card_fee_percent
        FROM lots l JOIN event_sellers es ON es.event_id = l.event_id AND es.seller_id = ?
        WHERE l.id = ?`,
     )
@@ -313,7 +324,8 @@ export function recordSale(
   }
   if (!Array.isArray(sale.data)) throw new HttpError(400, 'Carrinho inválido');
 
-  const entries: { lotId: number; holders: Holder[] }[] = [];
+  const card = sale.meioPagamento !== 'dinheiro';
+  const entries: { lotId: number; holders: Holder[]; fee: number }[] = [];
   for (const entry of sale.data as unknown[]) {
     if (!isObject(entry)) throw new HttpError(400, 'Carrinho inválido');
     const lotId = positiveId(entry.idLote, 'Lote');
@@ -325,11 +337,14 @@ export function recordSale(
       throw new HttpError(400, 'Cada ingresso precisa dos dados de um comprador');
     }
     if (qty === 0) continue;
+    const fee = entry.taxaVendaCartao;
+    if (card && (typeof fee !== 'number' || !Number.isFinite(fee)))
+      throw new HttpError(400, 'Taxa do cartão inválida');
     const holders = entry.ticket.map((t: unknown) => {
       if (!isObject(t)) throw new HttpError(400, 'Dados do comprador inválidos');
       return holder(t, SALE_HOLDER_KEYS);
     });
-    entries.push({ lotId, holders });
+    entries.push({ lotId, holders, fee: card ? (fee as number) : 0 });
   }
   const count = entries.reduce((n, e) => n + e.holders.length, 0);
   if (count === 0) throw new HttpError(400, 'A venda não tem ingressos');
@@ -346,6 +361,9 @@ export function recordSale(
       const lot = lots.get(e.lotId) ?? sellerLot(db, seller, e.lotId);
       lots.set(lot.id, lot);
       perLot.set(lot.id, (perLot.get(lot.id) ?? 0) + e.holders.length);
+      // The fee decides what the card is charged, so it is the lot's or nothing, like the price.
+      if (card && Math.abs(e.fee - lot.card_fee_percent) > 1e-6)
+        throw new HttpError(400, `Taxa do cartão não confere com a do lote ${lot.nome}`);
     }
     const eventIds = new Set([...lots.values()].map((l) => l.event_id));
     if (eventIds.size !== 1) throw new HttpError(400, 'Todos os lotes devem ser do mesmo evento');

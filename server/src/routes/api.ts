@@ -13,6 +13,7 @@ import {
   recordWithdrawal,
   transferTicket,
 } from '../services';
+import type { SignInLimiter } from '../signin-limit';
 import { isIsoDay } from '../time';
 
 type Query = Record<string, string | string[] | undefined>;
@@ -133,13 +134,16 @@ const CARD_METHODS = "('credito', 'debito', 'boleto')";
 
 export default async function apiRoutes(
   app: FastifyInstance,
-  opts: { db: Database },
+  opts: { db: Database; origin: () => string; signInLimiter: SignInLimiter },
 ): Promise<void> {
-  const { db } = opts;
+  const { db, origin, signInLimiter } = opts;
 
   app.post('/login', { config: { public: true } }, async (request) => {
     const body = isObject(request.body) ? request.body : {};
-    return login(db, body.email, body.password);
+    // The connection's own address: a forwarded-for header is anyone's to write.
+    return login(db, body.email, body.password, {
+      begin: (email) => signInLimiter.begin(email, request.ip),
+    });
   });
 
   // ------------------------------------------------------------------------------------------
@@ -159,7 +163,7 @@ export default async function apiRoutes(
       id: e.id,
       nome: e.nome,
       nomeSite: e.nome_site,
-      url_imagemHome: pictureUrl(request, e.image),
+      url_imagemHome: pictureUrl(origin(), e.image),
       data: e.data,
       horaInicio: e.hora_inicio,
       cidade: e.cidade,
@@ -178,7 +182,7 @@ export default async function apiRoutes(
     return {
       id: e.id,
       nome: e.nome,
-      url_imagemHome: pictureUrl(request, e.image),
+      url_imagemHome: pictureUrl(origin(), e.image),
       data: e.data,
       horaInicio: e.hora_inicio,
       horaFim: e.hora_fim,
@@ -225,6 +229,12 @@ export default async function apiRoutes(
   app.post('/vendas', async (request, reply) => {
     const body = request.body;
     if (!isObject(body) || !isObject(body.data)) throw new HttpError(400, 'Venda inválida');
+    // A card sale is recorded by the checkout page once paid; one named here would count as
+    // money the platform collected without any payment behind it.
+    const method = body.data.meioPagamento;
+    if (method === 'credito' || method === 'debito')
+      throw new HttpError(400, 'Vendas com cartão são registradas pela página de pagamento');
+    if (method !== 'dinheiro') throw new HttpError(400, 'Meio de pagamento inválido');
     const { id } = recordSale(db, request.account, body.data as never);
     return reply.status(201).send({ id, message: SALE_MESSAGE });
   });
@@ -259,7 +269,7 @@ export default async function apiRoutes(
       .map((t) => ({
         id: t.id,
         event: t.event,
-        urlImage: pictureUrl(request, t.image),
+        urlImage: pictureUrl(origin(), t.image),
         locale: t.local,
         cidade: t.event_city,
         data: t.event_day,

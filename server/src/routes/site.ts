@@ -1,12 +1,10 @@
-import { createHash } from 'node:crypto';
-
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Account, HttpError, accountByToken, recordSale, recordWithdrawal } from '../services';
 import { type BilletRequest, dueFactor, readBilletRequest, typeableLine } from '../site/billet';
 import { type Cart, readCart } from '../site/cart';
-import { css } from '../site/html';
+import { pageHeaders } from '../site/headers';
 import {
   type SlipDetails,
   badAddressPage,
@@ -19,37 +17,16 @@ import {
 import { ShapeError, parseJson, segmentAfter } from '../site/segment';
 import { submissionKey, submissions } from '../site/submissions';
 import { addDays, localDate, localDateTime } from '../time';
-import { requestOrigin } from '../origin';
-
-// The app on the web shows these pages in an iframe; its origins are the CORS origins.
-const DEFAULT_FRAME_ANCESTORS = ['http://localhost:*', 'http://127.0.0.1:*'];
-
-function frameAncestors(configured?: string[]): string[] {
-  if (configured?.length) return configured;
-  const listed: string = process.env.CORS_ORIGINS ?? '';
-  const fromEnv = listed
-    .split(',')
-    .map((o: string) => o.trim())
-    .filter((o: string) => /^https?:\/\/[A-Za-z0-9.\-:[\]*]+$/.test(o));
-  return fromEnv.length ? fromEnv : DEFAULT_FRAME_ANCESTORS;
-}
 
 const SLIP_DAYS = 3;
 
 export default async function siteRoutes(
   app: FastifyInstance,
-  opts: { db: Database; frameAncestors?: string[] },
+  opts: { db: Database; origin: () => string; frameAncestors?: string[] },
 ): Promise<void> {
-  const { db } = opts;
+  const { db, origin } = opts;
   const store = submissions(db);
-  const styleHash = createHash('sha256').update(css).digest('base64');
-  const csp = [
-    "default-src 'none'",
-    `style-src 'sha256-${styleHash}'`,
-    "form-action 'self'",
-    "base-uri 'none'",
-    `frame-ancestors 'self' ${frameAncestors(opts.frameAncestors).join(' ')}`,
-  ].join('; ');
+  const headers = pageHeaders(opts.frameAncestors);
 
   // The addresses carry the session token: keep them out of the request log.
   const routeOpts = { logLevel: 'warn' as const };
@@ -62,13 +39,7 @@ export default async function siteRoutes(
   );
 
   function html(reply: FastifyReply, status: number, body: string) {
-    return reply
-      .code(status)
-      .header('content-type', 'text/html; charset=utf-8')
-      .header('content-security-policy', csp)
-      .header('referrer-policy', 'no-referrer')
-      .header('cache-control', 'no-store')
-      .send(body);
+    return reply.code(status).headers(headers).send(body);
   }
 
   /** The decoded JSON of the address's last segment, or a 400 page already sent. */
@@ -110,9 +81,18 @@ export default async function siteRoutes(
     return account?.role === 'comissario' ? account : null;
   }
 
-  function saleKey(method: 'credito' | 'debito', account: Account, cart: Cart): string {
-    const content = cart.lines.map((l) => [l.idLote, l.buyers]);
-    return submissionKey(method, account.id, [cart.eventId, content]);
+  /**
+   * One sale per account and content, whatever the card: the same cart paid on the credit
+   * page and then on the debit page would otherwise be sold twice. Keys of an older form,
+   * which held the method, are still looked up so sales recorded under them stay found.
+   */
+  function saleKeys(account: Account, cart: Cart): string[] {
+    const content = [cart.eventId, cart.lines.map((l) => [l.idLote, l.buyers])];
+    return [
+      submissionKey('cartao', account.id, content),
+      submissionKey('credito', account.id, content),
+      submissionKey('debito', account.id, content),
+    ];
   }
 
   function checkout(method: 'credito' | 'debito') {
@@ -121,13 +101,19 @@ export default async function siteRoutes(
       if (!segment) return reply;
       const cart = readCart(segment.value);
       const account = seller(cart);
-      const done = account ? store.find(saleKey(method, account, cart)) : null;
+      const done = account ? store.find(saleKeys(account, cart)) : null;
       if (done) {
         const recordedAt = String(done.details.recordedAt);
+        const paidWith = done.kind === 'debito' ? 'debito' : 'credito';
         return html(
           reply,
           200,
-          checkoutPage(method, cart, { kind: 'done', saleId: done.recordId, recordedAt }),
+          checkoutPage(method, cart, {
+            kind: 'done',
+            saleId: done.recordId,
+            recordedAt,
+            paidWith,
+          }),
         );
       }
       if (!account) return html(reply, 200, checkoutPage(method, cart, { kind: 'noSeller' }));
@@ -145,14 +131,19 @@ export default async function siteRoutes(
       if (cart.quantity === 0)
         return html(reply, 400, checkoutPage(method, cart, { kind: 'empty' }));
       try {
-        store.once(saleKey(method, account, cart), method, account.id, () => {
+        store.once(saleKeys(account, cart), method, account.id, () => {
           const { id } = recordSale(db, account, {
             meioPagamento: method,
             valorTotal: cart.total,
             qtdeTotal: cart.quantity,
             data: cart.lines
               .filter((l) => l.quantity > 0)
-              .map((l) => ({ idLote: l.idLote, qtdeComprada: l.quantity, ticket: l.buyers })),
+              .map((l) => ({
+                idLote: l.idLote,
+                qtdeComprada: l.quantity,
+                ticket: l.buyers,
+                taxaVendaCartao: l.feePercent,
+              })),
           });
           return {
             recordId: id,
@@ -237,7 +228,7 @@ export default async function siteRoutes(
             evento_id: w.eventId,
             comissario_id: w.comissaryId,
             paymentMethod: 'boleto',
-            urlBillet: `${requestOrigin(request)}${slipPath(newCode)}`,
+            urlBillet: `${origin()}${slipPath(newCode)}`,
           });
           const issued = new Date();
           const dueDay = localDate(addDays(issued, SLIP_DAYS));

@@ -12,6 +12,8 @@ export function shownDay(day: string): string {
   return `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
 }
 
+const cardNames = { credito: 'cartão de crédito', debito: 'cartão de débito' } as const;
+
 export const checkoutTitles = {
   credito: 'Pagamento com cartão de crédito',
   debito: 'Pagamento com cartão de débito',
@@ -67,7 +69,7 @@ export type CheckoutState =
   | { kind: 'form' }
   | { kind: 'empty' }
   | { kind: 'noSeller' }
-  | { kind: 'done'; saleId: number; recordedAt: string }
+  | { kind: 'done'; saleId: number; recordedAt: string; paidWith: 'credito' | 'debito' }
   | { kind: 'refused'; message: string };
 
 export function checkoutPage(
@@ -94,7 +96,7 @@ export function checkoutPage(
       break;
     case 'done':
       top = notice('ok', 'Venda registrada', [
-        `Pedido nº ${state.saleId}, registrado em ${shownDateTime(state.recordedAt)}.`,
+        `Pedido nº ${state.saleId}, pago com ${cardNames[state.paidWith]}, registrado em ${shownDateTime(state.recordedAt)}.`,
         'Toque em VOLTAR para continuar.',
       ]);
       break;

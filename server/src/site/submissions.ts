@@ -44,7 +44,11 @@ function fromRow(row: Row | undefined): Submission | null {
 }
 
 /** Key of one page submission: the same account and content give the same key. */
-export function submissionKey(kind: SubmissionKind, accountId: number, content: unknown): string {
+export function submissionKey(
+  kind: SubmissionKind | 'cartao',
+  accountId: number,
+  content: unknown,
+): string {
   return createHash('sha256')
     .update(JSON.stringify([kind, accountId, content]))
     .digest('hex');
@@ -72,21 +76,31 @@ export function submissions(db: Database) {
      VALUES (@key, @kind, @accountId, @recordId, @code, @details, @createdAt)`,
   );
 
+  // The first key is the one recorded under; the others are older forms of it, still honoured.
+  const first = (keys: string[]) => {
+    for (const key of keys) {
+      const row = byKey.get(key);
+      if (row) return fromRow(row);
+    }
+    return null;
+  };
+
   return {
-    find: (key: string) => fromRow(byKey.get(key)),
+    find: (keys: string | string[]) => first([keys].flat()),
     findByCode: (code: string) => fromRow(byCode.get(code)),
     /**
-     * Records once: runs `record` and stores its result in one transaction, unless the key
+     * Records once: runs `record` and stores its result in one transaction, unless a key
      * is already there, in which case the stored result comes back and nothing runs.
      */
     once(
-      key: string,
+      keys: string | string[],
       kind: SubmissionKind,
       accountId: number,
       record: (code: string) => { recordId: number; details: Record<string, unknown> },
     ): { submission: Submission; created: boolean } {
+      const [key] = [keys].flat();
       return db.transaction(() => {
-        const existing = fromRow(byKey.get(key));
+        const existing = first([keys].flat());
         if (existing) return { submission: existing, created: false };
         const code = newCode();
         const { recordId, details } = record(code);
