@@ -14,11 +14,38 @@ export const config = {
     process.env.EXPO_PUBLIC_TEST_PAGE_URL ||
     'http://localhost:3333/site/registerConsultMobile/%7B%22value%22%3A%2210.00%22%2C%22name%22%3A%22Sangria%20de%20teste%22%2C%22ref%22%3A%20%22TESTE01%22%2C%20%22eventId%22%3A%201%2C%20%22eventName%22%3A%20%22Evento%20de%20teste%22%2C%20%22comissaryId%22%3A%202%2C%20%22comissaryName%22%3A%20%22Vendedor%20de%20teste%22%2C%20%22type%22%3A%20%22boleto%22%2C%20%22token%22%3A%20%22eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJkZW1vIiwic2FtcGxlIjp0cnVlfQ.c2FtcGxlLXNpZ25hdHVyZS1ub3QtYS1yZWFsLW9uZSE%22%7D',
   gatewayAccountEmail: process.env.EXPO_PUBLIC_GATEWAY_ACCOUNT_EMAIL || 'vendas@example.com',
-  gatewayAccountToken: process.env.EXPO_PUBLIC_GATEWAY_ACCOUNT_TOKEN || 'SAMPLE-GATEWAY-TOKEN',
+  // A sample, not an account's token. Anything built into the app can be read out of it.
+  gatewayAccountToken:
+    process.env.EXPO_PUBLIC_GATEWAY_ACCOUNT_TOKEN || '5a3c9e1f7b2d4860a9c1e3f5b7d90246',
+  // Fixed payer data of the in-app card payment, for the gateway's test mode.
   testPaymentProfile: {
-    holderName: 'Comprador Teste',
-    holderCpf: '52998224725',
+    cardPrefix: '411111',
+    extraAmount: '0.00',
+    notificationUrl: 'https://example.com/pagamentos/notificacao',
+    reference: 'REF1234',
+    buyerName: 'Comprador Teste',
+    buyerCpf: '52998224725',
+    areaCode: '11',
+    phone: '32145678',
+    buyerEmail: 'comprador@sandbox.example.com',
+    creditSenderHash: 'hash',
+    debitSenderHash: '9f2c4e6a8b0d1f3e5a7c9b1d3f5e7a9c0b2d4f6e8a1c3e5b7d9f0a2c4e6b8d0f',
+    bankName: 'itau',
+    address: {
+      street: 'Rua das Flores',
+      number: '1234',
+      complement: 'Apto 12',
+      district: 'Centro',
+      postalCode: '01001000',
+      city: 'São Paulo',
+      state: 'SP',
+      country: 'BRA',
+    },
+    shippingType: '1',
+    shippingCost: '0.00',
+    installmentQuantity: '1',
+    installmentValue: '52.50',
+    noInterestInstallmentQuantity: '2',
     holderBirthDate: '01/01/1990',
-    phone: '11 98765-4321',
   },
 } as const;
