@@ -1,7 +1,9 @@
+import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../src/app';
 import { type Database, openDatabase } from '../src/db';
+import type { SignInLimits } from '../src/signin-limit';
 
 export const PASSWORD = 'demo1234';
 export const PRODUCER = 'produtor@example.com';
@@ -22,9 +24,11 @@ export interface TestServer {
 }
 
 /** A fresh seeded database behind a real listener on 127.0.0.1. */
-export async function startServer(opts: { corsOrigins?: string[] } = {}): Promise<TestServer> {
+export async function startServer(
+  opts: { corsOrigins?: string[]; publicUrl?: string; signInLimits?: Partial<SignInLimits> } = {},
+): Promise<TestServer> {
   const db = openDatabase(':memory:', { demoPassword: PASSWORD });
-  const app = await buildServer({ db, corsOrigins: opts.corsOrigins });
+  const app = await buildServer({ db, ...opts });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return {
@@ -64,6 +68,44 @@ export async function request(
     // not JSON: left as text for the assertion to show
   }
   return { status: res.status, body, headers: res.headers };
+}
+
+/**
+ * A request through node:http, which, unlike fetch, may set the Host header and the
+ * client's own address (any 127.x.y.z is this machine, so one test can be several clients).
+ */
+export function rawRequest(
+  base: string,
+  method: 'GET' | 'POST',
+  path: string,
+  opts: { headers?: Record<string, string>; body?: unknown; localAddress?: string } = {},
+): Promise<Answer> {
+  const body = opts.body === undefined ? undefined : JSON.stringify(opts.body);
+  const headers = { ...(body ? { 'content-type': 'application/json' } : {}), ...opts.headers };
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      base + path,
+      { method, headers, localAddress: opts.localAddress },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => {
+          let parsed: unknown = text;
+          try {
+            parsed = JSON.parse(text);
+          } catch {
+            // not JSON: left as text
+          }
+          const h = new Headers();
+          for (const [k, v] of Object.entries(res.headers)) if (typeof v === 'string') h.set(k, v);
+          resolve({ status: res.statusCode ?? 0, body: parsed, headers: h });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 /** A signed-in caller: `get` and `post` carry its bearer token. */

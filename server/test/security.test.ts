@@ -1,8 +1,12 @@
+import { listenOrigin, readPublicUrl } from '../src/origin';
 import {
+  OTHER_PRODUCER,
   PASSWORD,
   PRODUCER,
   SELLER,
+  SELLER_TWO,
   type TestServer,
+  rawRequest,
   request,
   signIn,
   startServer,
@@ -49,7 +53,7 @@ describe('sign-in', () => {
     expect(res.body).toEqual({ message: expect.any(String) });
   });
 
-  it('stores passwords as scrypt hashes and tokens only as their sha256', async () => {
+  it('stores passwords as scrypt hashes, each with its own salt, and tokens only as their sha256', async () => {
     const caller = await signIn(server.base, SELLER);
     const hashes = server.db.prepare('SELECT password_hash FROM accounts').all() as {
       password_hash: string;
@@ -58,11 +62,136 @@ describe('sign-in', () => {
       expect(password_hash).toMatch(/^scrypt\$/);
       expect(password_hash).not.toContain(PASSWORD);
     }
+    // All demo accounts share one password: only separate salts keep their hashes apart.
+    const salts = hashes.map((h) => h.password_hash.split('$')[4]);
+    expect(new Set(salts).size).toBe(hashes.length);
     const tokens = server.db.prepare('SELECT token_hash FROM tokens').all() as {
       token_hash: string;
     }[];
     expect(tokens.map((t) => t.token_hash)).not.toContain(caller.token);
     expect(tokens.every((t) => /^[0-9a-f]{64}$/.test(t.token_hash))).toBe(true);
+  });
+});
+
+describe('sign-in limit', () => {
+  let limited: TestServer;
+  beforeAll(async () => {
+    limited = await startServer({
+      signInLimits: { perAccount: 3, perAddress: 6, windowMs: 60_000 },
+    });
+  });
+  afterAll(() => limited.close());
+
+  // Each test signs in from addresses of its own: 127.x.y.z all reach this machine.
+  const login = (email: string, password: string, from: string, base = limited.base) =>
+    rawRequest(base, 'POST', '/login', { body: { email, password }, localAddress: from });
+
+  it('answers a burst of wrong passwords for one account with 429 once the limit is reached', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => login(SELLER, 'errada', '127.0.0.2')),
+    );
+    expect(answers.filter((a) => a.status === 401)).toHaveLength(3);
+    const refused = answers.filter((a) => a.status === 429);
+    expect(refused).toHaveLength(17);
+    expect(refused[0].body).toEqual({ message: expect.stringContaining('Tente novamente') });
+    const retryAfter = Number(refused[0].headers.get('retry-after'));
+    expect(retryAfter).toBeGreaterThan(0);
+    expect(retryAfter).toBeLessThanOrEqual(60);
+
+    // The account is closed to every address, even for the right password (which would
+    // otherwise tell a guesser he had found it); other accounts are not.
+    expect((await login(SELLER, PASSWORD, '127.0.0.3')).status).toBe(429);
+    expect((await login(PRODUCER, PASSWORD, '127.0.0.2')).status).toBe(200);
+  });
+
+  it('limits one address however many e-mails it tries, known or not', async () => {
+    for (let i = 0; i < 6; i += 1) {
+      expect((await login(`ninguem${i}@example.com`, 'x', '127.0.0.4')).status).toBe(401);
+    }
+    const refused = await login('mais.um@example.com', 'x', '127.0.0.4');
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual({ message: expect.any(String) });
+    expect((await login(SELLER_TWO, PASSWORD, '127.0.0.4')).status).toBe(429);
+    expect((await login(SELLER_TWO, PASSWORD, '127.0.0.5')).status).toBe(200);
+  });
+
+  it('never counts a good sign-in, and a good one clears the failures of its account', async () => {
+    for (let i = 0; i < 10; i += 1) {
+      expect((await login(OTHER_PRODUCER, PASSWORD, '127.0.0.6')).status).toBe(200);
+    }
+    const statuses = [];
+    for (const password of ['x', 'y', PASSWORD, 'x', 'y', PASSWORD]) {
+      statuses.push((await login(OTHER_PRODUCER, password, '127.0.0.6')).status);
+    }
+    expect(statuses).toEqual([401, 401, 200, 401, 401, 200]);
+  });
+
+  it('lets the account in again once its failures have left the window', async () => {
+    const quick = await startServer({ signInLimits: { perAccount: 2, windowMs: 1000 } });
+    try {
+      for (const status of [401, 401, 429]) {
+        expect((await login(SELLER, 'errada', '127.0.0.7', quick.base)).status).toBe(status);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      expect((await login(SELLER, PASSWORD, '127.0.0.7', quick.base)).status).toBe(200);
+    } finally {
+      await quick.close();
+    }
+  });
+});
+
+describe('absolute addresses', () => {
+  it('name the address the server listens on, whatever Host header a request carries', async () => {
+    const caller = await signIn(server.base, PRODUCER);
+    const headers = { host: 'evil.example', authorization: `Bearer ${caller.token}` };
+    const list = await rawRequest(server.base, 'GET', '/showEvents?page=1&pageSize=50&nome=', {
+      headers,
+    });
+    const one = await rawRequest(server.base, 'GET', '/showEventID/1', { headers });
+    const tickets = await rawRequest(server.base, 'GET', '/myTicketsComissary?search=', {
+      headers,
+    });
+    const urls = [
+      ...list.body.data.map((e: { url_imagemHome: string }) => e.url_imagemHome),
+      one.body.url_imagemHome,
+      tickets.body.data[0].urlImage,
+    ];
+    for (const url of urls) expect(url).toMatch(new RegExp(`^${server.base}/images/[a-z]+\\.png$`));
+  });
+
+  it('start with PUBLIC_URL when it is set', async () => {
+    const other = await startServer({ publicUrl: 'https://demo.example.com/quenzal' });
+    try {
+      const caller = await signIn(other.base, PRODUCER);
+      const res = await caller.get('/showEventID/1');
+      expect(res.body.url_imagemHome).toBe('https://demo.example.com/quenzal/images/festival.png');
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each([
+    ['https://demo.example.com/', 'https://demo.example.com'],
+    ['http://192.168.0.10:3333', 'http://192.168.0.10:3333'],
+    ['https://example.com/api//', 'https://example.com/api'],
+  ])('PUBLIC_URL %s is used as %s', (text, expected) => {
+    expect(readPublicUrl(text)).toBe(expected);
+  });
+
+  it.each([
+    '192.168.0.10:3333',
+    'ftp://example.com',
+    'http://user:pw@example.com',
+    'http://x/?a=1',
+  ])('PUBLIC_URL %s is refused', (text) => {
+    expect(() => readPublicUrl(text)).toThrow(/PUBLIC_URL/);
+  });
+
+  it('stand in a network address of this machine for a server listening on every interface', () => {
+    expect(listenOrigin({ address: '::1', family: 'IPv6', port: 3333 })).toBe('http://[::1]:3333');
+    const wildcard = listenOrigin({ address: '0.0.0.0', family: 'IPv4', port: 3333 });
+    expect(wildcard).toMatch(/^http:\/\/\d+\.\d+\.\d+\.\d+:3333$/);
+    expect(wildcard).not.toContain('0.0.0.0');
   });
 });
 

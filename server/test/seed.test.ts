@@ -1,12 +1,17 @@
 import BetterSqlite3 from 'better-sqlite3';
 
 import { migrate } from '../src/db';
-import { seedDatabase } from '../src/seed';
+import { DEMO_ACCOUNTS, seedDatabase } from '../src/seed';
 
-function seededAt(now: Date) {
+function seeded(now: Date, producerEvents?: number) {
   const db = new BetterSqlite3(':memory:');
   migrate(db);
-  seedDatabase(db, { password: 'x', now });
+  seedDatabase(db, { password: 'x', now, producerEvents });
+  return db;
+}
+
+function seededAt(now: Date) {
+  const db = seeded(now);
   const tickets = db
     .prepare(
       'SELECT lot_id, name, surname, cpf, gender, o.created_at FROM tickets t JOIN orders o ON o.id = t.order_id ORDER BY t.id',
@@ -26,5 +31,54 @@ describe('seed', () => {
     expect(strip(early)).toEqual(strip(late));
     expect(early.every((t) => t.created_at <= '2025-03-10 00:30:00')).toBe(true);
     expect(early.some((t) => t.created_at.startsWith('2025-03-10'))).toBe(true);
+  });
+
+  it('gives the demo producer as many events as asked, the usual data unchanged', () => {
+    const now = new Date(2025, 2, 10, 12, 0, 0);
+    const plain = seeded(now);
+    const more = seeded(now, 60);
+    const all = (db: BetterSqlite3.Database, sql: string) => db.prepare(sql).all();
+    const usual = [
+      'SELECT * FROM events ORDER BY id LIMIT 6',
+      'SELECT * FROM lots WHERE event_id <= 6 ORDER BY id',
+      'SELECT * FROM tickets ORDER BY id',
+      'SELECT * FROM withdrawals ORDER BY id',
+    ];
+    for (const sql of usual) expect(all(more, sql)).toEqual(all(plain, sql));
+
+    const producer = (db: BetterSqlite3.Database) =>
+      db
+        .prepare(
+          `SELECT e.id, e.nome, e.data,
+                  (SELECT COUNT(*) FROM event_sellers es WHERE es.event_id = e.id) AS sellers,
+                  (SELECT COUNT(*) FROM lots l WHERE l.event_id = e.id AND l.tipo = 'pago'
+                     AND l.status = 'ativo' AND l.quantidade > 0) AS paidLots
+           FROM events e JOIN accounts a ON a.id = e.producer_id WHERE a.email = ? ORDER BY e.id`,
+        )
+        .all(DEMO_ACCOUNTS.producer) as {
+        id: number;
+        nome: string;
+        data: string;
+        sellers: number;
+        paidLots: number;
+      }[];
+    expect(producer(plain)).toHaveLength(5);
+    const events = producer(more);
+    expect(events).toHaveLength(60);
+    const extras = events.filter((e) => e.id > 6);
+    expect(extras).toHaveLength(55);
+    expect(new Set(events.map((e) => e.nome)).size).toBe(60);
+    for (const e of extras) {
+      expect(e.data > '2025-03-10' && e.data <= '2025-09-10').toBe(true);
+      expect(e).toMatchObject({ sellers: 2, paidLots: 2 });
+    }
+    // Spread over the months, not piled on one day.
+    expect(new Set(extras.map((e) => e.data.slice(0, 7))).size).toBeGreaterThanOrEqual(6);
+    plain.close();
+    more.close();
+  });
+
+  it.each([4, 2.5, 10_001])('refuses %s events for the demo producer', (n) => {
+    expect(() => seeded(new Date(), n)).toThrow(/SEED_PRODUCER_EVENTS/);
   });
 });

@@ -3,6 +3,7 @@ import { encodeRfc3986 } from '@/utils/percent';
 
 import { readBilletRequest } from '../src/site/billet';
 import { parseJson, segmentAfter } from '../src/site/segment';
+import { submissionKey } from '../src/site/submissions';
 import {
   type Caller,
   PRODUCER,
@@ -10,6 +11,7 @@ import {
   type TestServer,
   holder,
   q,
+  rawRequest,
   signIn,
   startServer,
 } from './helpers';
@@ -217,6 +219,44 @@ describe('card checkout pages', () => {
     },
   );
 
+  it('records one sale for one cart, whichever card page it is paid on first', async () => {
+    const cart = cartText([checkoutItem(lot, [holder({ name: 'Duas Vezes' })], seller)]);
+    const before = await paymentTotals();
+
+    expect((await page(CREDIT + encodeRfc3986(cart), 'POST')).status).toBe(303);
+    const credit = await page(CREDIT + encodeRfc3986(cart));
+    const order = /Pedido nº (\d+)/.exec(credit.text)![1];
+
+    const debitShown = await page(DEBIT + encodeRfc3986(cart));
+    expect(debitShown.text).toContain(`Pedido nº ${order}, pago com cartão de crédito`);
+    expect(debitShown.text).not.toContain('<button');
+    expect((await page(DEBIT + encodeRfc3986(cart), 'POST')).status).toBe(303);
+
+    const after = await paymentTotals();
+    expect(Number(after.countCredito)).toBe(Number(before.countCredito) + 1);
+    expect(after.countDebito).toBe(before.countDebito);
+  });
+
+  it('still finds a sale recorded under the key of an earlier version, which held the method', async () => {
+    const buyers = [holder({ name: 'Antiga' })];
+    const cart = cartText([checkoutItem(lot, buyers, seller)]);
+    // The earlier key: method, account, then event and [lot, buyers] per line.
+    const key = submissionKey('debito', seller.id, [String(lot.EventoId), [[lot.idlote, buyers]]]);
+    server.db
+      .prepare(
+        `INSERT INTO site_submissions (key, kind, account_id, record_id, code, details, created_at)
+         VALUES (?, 'debito', ?, 4242, ?, ?, '2025-01-01T00:00:00Z')`,
+      )
+      .run(key, seller.id, 'c'.repeat(32), JSON.stringify({ recordedAt: '2025-01-01 10:00:00' }));
+    const before = await paymentTotals();
+
+    expect((await page(CREDIT + encodeRfc3986(cart))).text).toContain(
+      'Pedido nº 4242, pago com cartão de débito',
+    );
+    expect((await page(CREDIT + encodeRfc3986(cart), 'POST')).status).toBe(303);
+    expect(await paymentTotals()).toEqual(before);
+  });
+
   it('shows the cart of an unknown token but refuses to record it', async () => {
     const before = await paymentTotals();
     const cart = cartText([checkoutItem(lot, [holder()], seller, { token: 'not-a-session' })]);
@@ -248,6 +288,17 @@ describe('card checkout pages', () => {
       }),
       400,
       'Valor total não confere',
+    ],
+    [
+      // The fee the buyer is charged must be the lot's, as the price must.
+      'a card fee of 0 % on a lot with a fee',
+      (i: Record<string, unknown>) => ({
+        ...i,
+        taxaVendaCartao: '0',
+        valueTaxa: Number(lot.valorLote),
+      }),
+      400,
+      'Taxa do cartão não confere',
     ],
     [
       'an invalid buyer CPF',
@@ -387,6 +438,17 @@ describe('bank-slip page', () => {
     expect(reopened.text).not.toContain('<button');
   });
 
+  it("stores the slip address under the server's own address, not the Host of the request", async () => {
+    const address = SLIP + encodeRfc3986(slipText(slipData({ ref: 'host-test' })));
+    const made = await rawRequest(server.base, 'POST', address, {
+      headers: { host: 'evil.example', 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(made.status).toBe(303);
+    const slipPath = made.headers.get('location')!;
+    const stored = (await withdrawals()).find((w) => w.urlBillet?.endsWith(slipPath));
+    expect(stored?.urlBillet).toBe(server.base + slipPath);
+  });
+
   it("shows a withdrawal with an unknown or a seller's token but generates no slip", async () => {
     const before = await withdrawals();
     for (const token of ['sample', seller.token]) {
@@ -427,10 +489,28 @@ describe('bank-slip page', () => {
 });
 
 describe('addresses the router cannot decode', () => {
-  it('get a page, not JSON', async () => {
+  it('get a page, not JSON, with the headers of every other page', async () => {
     const bad = await fetch(`${server.base}/site/registerConsultMobile/%E0%A4%A`);
+    const good = await fetch(`${server.base}/site/boleto/${'0'.repeat(32)}`);
     expect(bad.status).toBe(400);
     expect(bad.headers.get('content-type')).toContain('text/html');
+    for (const name of [
+      'content-security-policy',
+      'referrer-policy',
+      'cache-control',
+      'x-content-type-options',
+    ]) {
+      expect([name, bad.headers.get(name)]).toEqual([name, good.headers.get(name)]);
+    }
+    expect(bad.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it('outside the pages get JSON with the headers of every other JSON answer', async () => {
+    const bad = await fetch(`${server.base}/showEventID/%E0%A4%A`);
+    expect(bad.status).toBe(400);
+    expect(await bad.json()).toEqual({ message: expect.any(String) });
+    expect(bad.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(bad.headers.get('cache-control')).toBe('no-store');
   });
 
   it('a large cart still fits in the address', async () => {

@@ -272,8 +272,11 @@ describe('refused sales', () => {
     ['a total sent as text', () => cashSale([valid()], '60' as never), 400],
     ['a fractional quantity', () => cashSale([{ ...valid(), qtdeComprada: 1.5 }], 60), 400],
     ['only entries at 0', () => cashSale([{ ...valid(), qtdeComprada: 0, ticket: [] }], 0), 400],
+    // Card sales come from the checkout pages: named here they would count as collected.
+    ['a credit-card sale', () => cashSale([valid()], 60, { meioPagamento: 'credito' }), 400],
+    ['a debit-card sale', () => cashSale([valid()], 60, { meioPagamento: 'debito' }), 400],
     [
-      'a payment method other than cash or card',
+      'a payment method other than cash',
       () => cashSale([valid()], 60, { meioPagamento: 'boleto' }),
       400,
     ],
