@@ -27,7 +27,7 @@ export interface SignInLimiter {
 // cannot grow the map without end.
 const SWEEP_ABOVE = 10_000;
 
-export function signInLimiter(limits: SignInLimits, now: () => number = Date.now): SignInLimiter {
+export function signInLimiter(limits: SignInLimits): SignInLimiter {
   /** Times of the attempts not known to have succeeded, oldest first. */
   const attempts = new Map<string, number[]>();
 
@@ -44,18 +44,18 @@ export function signInLimiter(limits: SignInLimits, now: () => number = Date.now
 
   return {
     begin(email, address) {
-      const at = now();
+      const at = Date.now();
       const since = at - limits.windowMs;
       if (attempts.size > SWEEP_ABOVE) sweep(since);
       // Known and unknown e-mails alike, so that a refusal tells nothing about which exist.
       const account = `account:${email.trim().toLowerCase()}`;
       const client = `address:${address}`;
-      const blocked = [
+      const windows = [
         [recent(account, since), limits.perAccount],
         [recent(client, since), limits.perAddress],
       ] as const;
       let freeAt: number | null = null;
-      for (const [times, limit] of blocked) {
+      for (const [times, limit] of windows) {
         // Room again once enough of the oldest attempts have left the window.
         if (times.length >= limit)
           freeAt = Math.max(freeAt ?? -Infinity, times[times.length - limit]);
@@ -67,11 +67,8 @@ export function signInLimiter(limits: SignInLimits, now: () => number = Date.now
       // Counted now, not after the slow password check, so that a burst of parallel guesses
       // meets the limit too.
       for (const key of [account, client]) attempts.set(key, [...(attempts.get(key) ?? []), at]);
-      let settled = false;
       return {
         succeeded() {
-          if (settled) return;
-          settled = true;
           attempts.delete(account);
           const times = attempts.get(client);
           const i = times?.lastIndexOf(at) ?? -1;
