@@ -2,6 +2,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { e2e } from '../e2e/ports.mjs';
 import { ensureChromium, ensureDependencies, root, run } from './lib.mjs';
 
 ensureDependencies();
@@ -46,6 +47,8 @@ const steps = [
     { env: { ...process.env, TZ: 'America/Sao_Paulo' } },
   ],
   ['node', ['scripts/e2e.mjs'], { env: { ...process.env, CHROMIUM_PATH: chromium } }],
+  // The browser tests' export is the web build; its start-up scripts must stay in budget.
+  ['node', ['scripts/bundle-size.mjs', e2e.distDir]],
 ];
 
 for (const [command, args, options] of steps) {

@@ -5,7 +5,13 @@ const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || 'http://localhost:333
 const webCheckoutBaseUrl =
   process.env.EXPO_PUBLIC_WEB_CHECKOUT_BASE_URL || 'http://localhost:3333/site/';
 
+// Time limits of backend requests, in ms. Reads give up so a screen never waits for ever; writes
+// wait longer, since one given up on may still have been recorded.
+const readTimeoutMs = Number(process.env.EXPO_PUBLIC_READ_TIMEOUT_MS) || 20_000;
+const writeTimeoutMs = Number(process.env.EXPO_PUBLIC_WRITE_TIMEOUT_MS) || 60_000;
+
 export const config = {
+  timeouts: { read: readTimeoutMs, write: writeTimeoutMs },
   apiBaseUrl: apiBaseUrl.endsWith('/') ? apiBaseUrl : `${apiBaseUrl}/`,
   webCheckoutBaseUrl: webCheckoutBaseUrl.endsWith('/')
     ? webCheckoutBaseUrl

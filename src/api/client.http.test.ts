@@ -2,7 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createCatalogue } from './catalogue';
-import { createApiClient } from './client';
+import { ApiError, createApiClient, outcomeUnknown } from './client';
 
 interface Recorded {
   method: string;
@@ -14,7 +14,7 @@ interface Recorded {
 let server: Server;
 let base: string;
 let requests: Recorded[];
-let answer: { status: number; body: unknown };
+let answer: { status: number; body: unknown; hang?: boolean };
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -23,6 +23,7 @@ beforeAll(async () => {
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
       requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      if (answer.hang) return;
       res.writeHead(answer.status, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(answer.body));
     });
@@ -31,7 +32,10 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 beforeEach(() => {
   requests = [];
@@ -248,11 +252,12 @@ describe('answers', () => {
     await expect(setup().api.showEvents()).resolves.toEqual({ data: [{ id: 1, nome: 'Show' }] });
   });
 
-  it.each([400, 401, 404, 500])('rejects a %i answer', async (status) => {
+  it.each([400, 401, 404, 500])('rejects a %i answer as answered, with its status', async (status) => {
     answer = { status, body: { message: 'no' } };
     const { api } = setup();
-    await expect(api.showEvents()).rejects.toThrow();
-    await expect(api.login({ email: 'e', password: 'p' })).rejects.toThrow();
+    const answered = { kind: 'answered', status, body: { message: 'no' } };
+    await expect(api.showEvents()).rejects.toMatchObject(answered);
+    await expect(api.login({ email: 'e', password: 'p' })).rejects.toMatchObject(answered);
   });
 
   it('rejects when the connection is refused', async () => {
@@ -261,6 +266,45 @@ describe('answers', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const { api } = setup(`http://127.0.0.1:${port}/`);
-    await expect(api.salesComissary()).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+    const failure = await api.salesComissary().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ kind: 'no-answer' });
+    expect(outcomeUnknown(failure)).toBe(true);
+  });
+
+  it('gives up on a read at the read limit and on a write only at the longer write limit', async () => {
+    answer = { status: 200, body: {}, hang: true };
+    const client = createApiClient(base, { read: 150, write: 600 });
+    const started = Date.now();
+    await expect(client.get('/showEvents')).rejects.toMatchObject({ kind: 'no-answer' });
+    const read = Date.now() - started;
+    await expect(client.post('/vendas', {})).rejects.toMatchObject({ kind: 'no-answer' });
+    const write = Date.now() - started - read;
+    expect(read).toBeGreaterThanOrEqual(140);
+    expect(read).toBeLessThan(550);
+    expect(write).toBeGreaterThanOrEqual(590);
+  });
+});
+
+describe('a refused session', () => {
+  it('is told when a request carrying the current token gets 401, not for sign-in or other failures', async () => {
+    const { client, api } = setup();
+    const refused = jest.fn();
+    client.onSessionRefused(refused);
+
+    answer = { status: 401, body: { message: 'senha' } };
+    await api.login({ email: 'e', password: 'p' }).catch(() => undefined);
+    await api.showEvents().catch(() => undefined); // no token yet
+    expect(refused).not.toHaveBeenCalled();
+
+    client.setAuthorization('t1');
+    await api.login({ email: 'e', password: 'p' }).catch(() => undefined);
+    answer = { status: 500, body: {} };
+    await api.showEvents().catch(() => undefined);
+    expect(refused).not.toHaveBeenCalled();
+
+    answer = { status: 401, body: {} };
+    await api.showEvents().catch(() => undefined);
+    expect(refused).toHaveBeenCalledTimes(1);
   });
 });

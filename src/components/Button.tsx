@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+} from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -10,25 +17,47 @@ export type ButtonProps = Omit<PressableProps, 'children'> & {
   isColor: boolean;
   /** The label. */
   children: ReactNode;
+  /** Its action is under way: dimmed, a spinner beside the label, and presses do nothing. */
+  busy?: boolean;
 };
 
 /** The app's push button, sitting at the right-hand end of its row. */
-export function Button({ isColor, children, style, ...rest }: ButtonProps) {
+export function Button({
+  isColor,
+  children,
+  style,
+  busy = false,
+  disabled,
+  accessibilityState,
+  ...rest
+}: ButtonProps) {
+  const off = busy || Boolean(disabled);
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
         android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
         {...rest}
+        disabled={off}
+        accessibilityState={{ ...accessibilityState, disabled: off, busy }}
         style={(state) => [
           styles.pressable,
           // Android shows its ripple; elsewhere the press dims the button.
           state.pressed && Platform.OS !== 'android' && styles.pressed,
+          off && styles.off,
           typeof style === 'function' ? style(state) : style,
         ]}
       >
-        <View style={[styles.box, isColor ? styles.filled : styles.outline]}>
-          <Text style={styles.label}>{children}</Text>
+        <View style={[styles.box, styles.inner, isColor ? styles.filled : styles.outline]}>
+          {busy ? (
+            <ActivityIndicator
+              size="small"
+              color={colors.white}
+              style={styles.spinner}
+              testID="button-busy"
+            />
+          ) : null}
+          <Text style={[styles.label, busy && styles.labelBusy]}>{children}</Text>
         </View>
       </Pressable>
     </View>
@@ -48,6 +77,17 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.6,
   },
+  off: {
+    opacity: 0.6,
+  },
+  inner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  spinner: {
+    marginLeft: 16,
+    marginRight: -28,
+  },
   box: {
     borderRadius: 4,
     borderWidth: 1,
@@ -65,5 +105,8 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: 16,
     marginHorizontal: 40,
+  },
+  labelBusy: {
+    marginLeft: 36,
   },
 });

@@ -1,31 +1,33 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import BleedScreen from '@/screens/Bleed';
-import BleedProdScreen from '@/screens/BleedProd';
-import BleedWebViewScreen from '@/screens/BleedWebView';
-import CompareEventsScreen from '@/screens/CompareEvents';
-import CreditWebViewScreen from '@/screens/CreditWebView';
-import DashEventsScreen from '@/screens/DashEvents';
-import DebitWebViewScreen from '@/screens/DebitWebView';
-import EventsScreen from '@/screens/Events';
-import EventsProdScreen from '@/screens/EventsProd';
-import FinalizeSalesScreen from '@/screens/FinalizeSales';
-import InsertPagseguroScreen from '@/screens/InsertPagseguro';
-import MembersScreen from '@/screens/Members';
-import MoreDetailsEventScreen from '@/screens/MoreDetailsEvent';
-import MySalesScreen from '@/screens/MySales';
-import MySalesDetailsScreen from '@/screens/MySalesDetails';
-import ProfileScreen from '@/screens/Profile';
-import ReportScreen from '@/screens/Report';
-import SaleScreen from '@/screens/Sale';
-import TesteScreen from '@/screens/Teste';
-import ViewBleedScreen from '@/screens/ViewBleed';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 
 import { DrawerMenu } from './DrawerMenu';
+import { lazyScreen } from './lazyScreen';
 import { isProducer } from './menus';
 import type { DrawerParamList } from './types';
+
+const BleedScreen = lazyScreen(() => import('@/screens/Bleed'));
+const BleedProdScreen = lazyScreen(() => import('@/screens/BleedProd'));
+const BleedWebViewScreen = lazyScreen(() => import('@/screens/BleedWebView'));
+const CompareEventsScreen = lazyScreen(() => import('@/screens/CompareEvents'));
+const CreditWebViewScreen = lazyScreen(() => import('@/screens/CreditWebView'));
+const DashEventsScreen = lazyScreen(() => import('@/screens/DashEvents'));
+const DebitWebViewScreen = lazyScreen(() => import('@/screens/DebitWebView'));
+const EventsScreen = lazyScreen(() => import('@/screens/Events'));
+const EventsProdScreen = lazyScreen(() => import('@/screens/EventsProd'));
+const FinalizeSalesScreen = lazyScreen(() => import('@/screens/FinalizeSales'));
+const InsertPagseguroScreen = lazyScreen(() => import('@/screens/InsertPagseguro'));
+const MembersScreen = lazyScreen(() => import('@/screens/Members'));
+const MoreDetailsEventScreen = lazyScreen(() => import('@/screens/MoreDetailsEvent'));
+const MySalesScreen = lazyScreen(() => import('@/screens/MySales'));
+const MySalesDetailsScreen = lazyScreen(() => import('@/screens/MySalesDetails'));
+const ProfileScreen = lazyScreen(() => import('@/screens/Profile'));
+const ReportScreen = lazyScreen(() => import('@/screens/Report'));
+const SaleScreen = lazyScreen(() => import('@/screens/Sale'));
+const TesteScreen = lazyScreen(() => import('@/screens/Teste'));
+const ViewBleedScreen = lazyScreen(() => import('@/screens/ViewBleed'));
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,5 +1,5 @@
-import { ScreenFrame } from '@/navigation/ScreenFrame';
+import { Screen } from '@/components';
 
 export default function FinalizeSalesScreen() {
-  return <ScreenFrame back footer />;
+  return <Screen back footer />;
 }

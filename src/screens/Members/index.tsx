@@ -1,5 +1,5 @@
-import { ScreenFrame } from '@/navigation/ScreenFrame';
+import { Screen } from '@/components';
 
 export default function MembersScreen() {
-  return <ScreenFrame footer />;
+  return <Screen footer />;
 }

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/api/client';
+import { installNetworkFake, ok } from '@/testing/network';
+import { renderWithProviders } from '@/testing/render';
 
 import Profile from './index';
 
@@ -13,18 +13,11 @@ jest.mock('@/session/AuthProvider', () => ({
   useAuth: () => ({ user: { id: 7, name: 'Ana', permission: mockPermission }, loading: false }),
 }));
 
-const http = new MockAdapter(api.http);
-
-function renderProfile() {
-  return render(
-    <NavigationContainer>
-      <Profile />
-    </NavigationContainer>,
-  );
-}
+const net = installNetworkFake(api.http);
+afterAll(() => net.restore());
 
 beforeEach(async () => {
-  http.reset();
+  net.reset();
   await AsyncStorage.setItem('@Quenzal:id', '7');
 });
 
@@ -39,14 +32,17 @@ const record = {
 };
 
 describe('profile screen', () => {
-  it('asks for the stored id and shows every value in capitals', async () => {
-    http.onGet(/\/users\/7$/).reply(200, record);
-    renderProfile();
+  it('shows the header and the spinner until the answer, then every value in capitals', async () => {
+    renderWithProviders(<Profile />);
+    const request = await net.next('GET', '/users/7');
+    expect(screen.getByTestId('header')).toBeTruthy();
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
 
+    await act(async () => request.reply(200, record));
     expect(await screen.findByText('ANA SOUZA')).toBeTruthy();
     expect(screen.getByText('ANA@EXAMPLE.COM')).toBeTruthy();
     expect(screen.getByText('529.982.247-25')).toBeTruthy();
-    expect(http.history.get).toHaveLength(1);
+    expect(net.sent('GET')).toHaveLength(1);
   });
 
   it.each([
@@ -55,22 +51,45 @@ describe('profile screen', () => {
     ['produtor-admin', true],
   ])('permission %s: footer shown %s', async (permission, footer) => {
     mockPermission = permission;
-    http.onGet(/\/users\/7$/).reply(200, record);
-    renderProfile();
+    net.on('GET', '/users/7', ok(record));
+    renderWithProviders(<Profile />);
     await screen.findByText('ANA SOUZA');
     expect(screen.queryByText('RELATÓRIO') !== null).toBe(footer);
   });
 
-  it('offers to try again when the profile cannot be read, and shows it once it can', async () => {
-    http
-      .onGet(/\/users\/7$/)
-      .replyOnce(500)
-      .onGet(/\/users\/7$/)
-      .reply(200, record);
-    renderProfile();
+  it.each([
+    ['a 500', (r: import('@/testing/network').FakeRequest) => r.reply(500)],
+    ['no answer', (r: import('@/testing/network').FakeRequest) => r.networkError()],
+    [
+      'an HTML page',
+      (r: import('@/testing/network').FakeRequest) => r.reply(200, '<html>x</html>'),
+    ],
+    ['null', (r: import('@/testing/network').FakeRequest) => r.reply(200, null)],
+    ['a list', (r: import('@/testing/network').FakeRequest) => r.reply(200, [record])],
+  ])('after %s it offers to try again, and shows the profile once it can', async (_, fail) => {
+    renderWithProviders(<Profile />);
+    await act(async () => fail(await net.next('GET', '/users/7')));
 
-    const retry = await screen.findByText('TENTAR NOVAMENTE');
-    fireEvent.press(retry);
+    fireEvent.press(await screen.findByText('TENTAR NOVAMENTE'));
+    await act(async () => (await net.next('GET', '/users/7')).reply(200, record));
     expect(await screen.findByText('ANA SOUZA')).toBeTruthy();
+    expect(screen.queryByText('TENTAR NOVAMENTE')).toBeNull();
+  });
+
+  it('ends a request the backend never answers with the failed state, at the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      renderWithProviders(<Profile />);
+      await act(async () => {
+        await net.next('GET', '/users/7');
+      });
+      expect(screen.queryByText('TENTAR NOVAMENTE')).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(api.timeouts.read);
+      });
+      expect(await screen.findByText('NÃO FOI POSSÍVEL CARREGAR O PERFIL')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

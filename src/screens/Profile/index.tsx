@@ -1,76 +1,37 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { catalogue } from '@/api/catalogue';
-import { useLatestRequest } from '@/api/useLatest';
-import type { ProfileRecord } from '@/api/types';
-import { Button, Loading, Text } from '@/components';
-import { ScreenFrame } from '@/navigation/ScreenFrame';
-import { sessionKeys, useAuth } from '@/session/AuthProvider';
+import { loadState, useProfileQuery } from '@/api/queries';
+import { Screen, Text } from '@/components';
+import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 
 import { profileRows } from './rows';
 
-type State =
-  { status: 'loading' } | { status: 'failed' } | { status: 'ready'; profile: ProfileRecord };
-
 export default function Profile() {
   const { user } = useAuth();
-  const [state, setState] = useState<State>({ status: 'loading' });
-
-  const run = useLatestRequest();
-
-  const fetchProfile = useCallback(() => {
-    void run(
-      async () => {
-        const id = await AsyncStorage.getItem(sessionKeys.id);
-        return catalogue.users(id ?? '');
-      },
-      (profile) =>
-        setState(
-          profile && typeof profile === 'object'
-            ? { status: 'ready', profile }
-            : { status: 'failed' },
-        ),
-      () => setState({ status: 'failed' }),
-    );
-  }, [run]);
-
-  const retry = () => {
-    setState({ status: 'loading' });
-    fetchProfile();
-  };
-
-  // Once, when the screen is first created; the drawer keeps it alive afterwards.
-  useEffect(fetchProfile, [fetchProfile]);
-
+  // Asked for once, when the screen is first created; the drawer keeps it alive afterwards.
+  const profile = useProfileQuery();
   const showFooter = user?.permission !== 'produtor';
 
-  if (state.status === 'loading') return <Loading />;
-
   return (
-    <ScreenFrame footer={showFooter}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
-        {state.status === 'ready' ? (
+    <Screen
+      footer={showFooter}
+      {...loadState(profile)}
+      failedMessage="NÃO FOI POSSÍVEL CARREGAR O PERFIL"
+    >
+      {profile.data ? (
+        <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
           <View style={styles.card}>
-            {profileRows(state.profile).map(([title, value]) => (
+            {profileRows(profile.data).map(([title, value]) => (
               <View key={title} style={styles.pair}>
                 <Text style={styles.title}>{title}</Text>
                 <Text style={styles.value}>{value.toUpperCase()}</Text>
               </View>
             ))}
           </View>
-        ) : (
-          <View style={styles.card}>
-            <Text style={styles.value}>NÃO FOI POSSÍVEL CARREGAR O PERFIL</Text>
-            <Button isColor onPress={retry}>
-              TENTAR NOVAMENTE
-            </Button>
-          </View>
-        )}
-      </ScrollView>
-    </ScreenFrame>
+        </ScrollView>
+      ) : null}
+    </Screen>
   );
 }
 

@@ -1,0 +1,42 @@
+import { catalogue, type WireValue } from '../catalogue';
+import { expectDataList, expectList, expectRecord } from '../shapes';
+import type { EventRecord, LotRecord } from '../types';
+import { queryKeys } from './keys';
+import { useKeyedQuery } from './shown';
+
+/** The event list filtered by name; `null` when the backend says `data: null`. */
+export function fetchEvents(nome: string): Promise<EventRecord[] | null> {
+  return catalogue.showEvents(nome).then((body) => expectDataList<EventRecord>(body, true));
+}
+
+/**
+ * The event list for a search text. Each new text asks again (going back to a text shows its
+ * cached list at once and still asks), and the previous list stays while the next one loads.
+ */
+export function useEventsQuery(nome = '', options: { search?: boolean; enabled?: boolean } = {}) {
+  return useKeyedQuery(queryKeys.showEvents(nome), () => fetchEvents(nome), {
+    keep: true,
+    enabled: options.enabled,
+    staleTime: options.search ? 0 : undefined,
+  });
+}
+
+export function fetchEvent(id: WireValue): Promise<EventRecord> {
+  return catalogue.showEventID(id).then((body) => expectRecord<EventRecord>(body));
+}
+
+export function fetchLots(id: WireValue): Promise<LotRecord[]> {
+  return catalogue.showLotes(id).then((body) => expectList<LotRecord>(body));
+}
+
+export function useEventQuery(id: WireValue | undefined) {
+  return useKeyedQuery(queryKeys.showEventID(id ?? ''), () => fetchEvent(id as WireValue), {
+    enabled: id !== undefined,
+  });
+}
+
+export function useLotsQuery(id: WireValue | undefined) {
+  return useKeyedQuery(queryKeys.showLotes(id ?? ''), () => fetchLots(id as WireValue), {
+    enabled: id !== undefined,
+  });
+}

@@ -1,0 +1,25 @@
+import type { WireValue } from '../catalogue';
+
+/**
+ * Query keys: the endpoint and every parameter, so an answer only ever fills its own entry and a
+ * screen shows the current key's data, never a late answer to an older one.
+ */
+export const queryKeys = {
+  showEvents: (nome: string) => ['showEvents', nome] as const,
+  showEventID: (id: WireValue) => ['showEventID', id] as const,
+  showLotes: (id: WireValue) => ['showLotes', id] as const,
+  myTicketsComissary: (search: string) => ['myTicketsComissary', search] as const,
+  profile: () => ['profile'] as const,
+  ticketsSalesLote: (eventId: WireValue) => ['ticketsSalesLote', eventId] as const,
+  moneyTransferQuenzal: (eventId: WireValue, seller: boolean) =>
+    ['moneyTransferQuenzal', eventId, seller ? 'seller' : 'all'] as const,
+  sangriaTransfer: (eventId: WireValue) => ['sangriaTransfer', eventId] as const,
+  sangrias: (pageSize: number, eventName: string, comissaryId?: WireValue | null) =>
+    ['sangrias', pageSize, eventName, comissaryId ?? null] as const,
+  salesComissary: () => ['salesComissary'] as const,
+  salesPerDay: (eventId: WireValue, firstDay: string, lastDay: string) =>
+    ['salesPerDay', eventId, firstDay, lastDay] as const,
+  ticketsByGender: (eventId: WireValue) => ['ticketsByGender', eventId] as const,
+  salesAproved: (eventId: WireValue) => ['salesAproved', eventId] as const,
+  totalSalesPayment: (eventId: WireValue) => ['totalSalesPayment', eventId] as const,
+};

@@ -1,0 +1,21 @@
+import { catalogue } from '../catalogue';
+import { expectDataList } from '../shapes';
+import type { ParticipantSale, SoldTicket } from '../types';
+import { queryKeys } from './keys';
+import { useKeyedQuery } from './shown';
+
+export function fetchSoldTickets(search: string): Promise<SoldTicket[]> {
+  return catalogue.myTicketsComissary(search).then((body) => expectDataList<SoldTicket>(body));
+}
+
+/** The seller's sold tickets for a search text; each new text asks again. */
+export function useSoldTicketsQuery(search: string) {
+  return useKeyedQuery(queryKeys.myTicketsComissary(search), () => fetchSoldTickets(search), {
+    keep: true,
+    staleTime: 0,
+  });
+}
+
+export function fetchParticipantSales(): Promise<ParticipantSale[]> {
+  return catalogue.salesComissary().then((body) => expectDataList<ParticipantSale>(body));
+}

@@ -1,0 +1,21 @@
+import { catalogue, type SangriasQuery } from '../catalogue';
+import { expectDataList } from '../shapes';
+import type { WithdrawalRecord } from '../types';
+import { queryKeys } from './keys';
+import { useKeyedQuery } from './shown';
+
+/** Withdrawals of one event; `null` when there is none (`data: null`). */
+export function fetchWithdrawals(query: SangriasQuery): Promise<WithdrawalRecord[] | null> {
+  return catalogue.sangrias(query).then((body) => expectDataList<WithdrawalRecord>(body, true));
+}
+
+/** Withdrawals of the chosen event (and seller); nothing is sent while `query` is null. */
+export function useWithdrawalsQuery(query: SangriasQuery | null) {
+  return useKeyedQuery(
+    query
+      ? queryKeys.sangrias(query.pageSize, query.eventName, query.comissaryId)
+      : ['sangrias', 'none'],
+    () => fetchWithdrawals(query as SangriasQuery),
+    { enabled: query !== null, keep: true, staleTime: 0 },
+  );
+}

@@ -1,0 +1,37 @@
+// An answer of the wrong shape (an HTML error page, null, a list for an object) is a failed read:
+// the screen keeps what it showed instead of reading fields that are not there.
+import { ApiError } from './client';
+
+function badShape(what: string): never {
+  throw new ApiError('answered', `Unexpected answer: ${what} expected`);
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The body itself must be one record. */
+export function expectRecord<T>(body: unknown): T {
+  if (!isRecord(body)) badShape('a record');
+  return body as T;
+}
+
+/** The body itself must be a list; entries that are not records are dropped. */
+export function expectList<T>(body: unknown): T[] {
+  if (!Array.isArray(body)) badShape('a list');
+  return body.filter(isRecord) as T[];
+}
+
+/**
+ * The body's `data` must be a list, or null where the backend says "none" that way. Entries that
+ * are not records are dropped.
+ */
+export function expectDataList<T>(body: unknown, allowNull: true): T[] | null;
+export function expectDataList<T>(body: unknown, allowNull?: false): T[];
+export function expectDataList<T>(body: unknown, allowNull = false): T[] | null {
+  if (!isRecord(body)) badShape('a record with data');
+  const { data } = body;
+  if (data === null && allowNull) return null;
+  if (!Array.isArray(data)) badShape('a list in data');
+  return data.filter(isRecord) as T[];
+}

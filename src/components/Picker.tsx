@@ -1,0 +1,96 @@
+import { Picker as NativePicker } from '@react-native-picker/picker';
+import { memo, useCallback } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, fontFamily } from '@/theme';
+
+export interface PickerItem<V = string> {
+  label: string;
+  value: V;
+}
+
+export interface PickerProps<V> {
+  /** The entries, first one included (a prompt such as "SELECIONE UM EVENTO" is an entry too). */
+  items: readonly PickerItem<V>[];
+  /** The position of the entry shown as picked; 0 when out of range. */
+  selectedIndex: number;
+  /** Called when the user picks another entry than the one shown, never on its own. */
+  onPick: (item: PickerItem<V>, index: number) => void;
+  /** Accessible name of the control. */
+  label?: string;
+  enabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A drop-down list in the app's look (a `<select>` on the web). Entries are told apart by their
+ * position, so two entries with the same value stay two choices. A report of the entry already
+ * shown, such as Android's report of the first entry when the list is laid out, is dropped: the
+ * screen hears only of the user's picks.
+ */
+function PickerImpl<V>({
+  items,
+  selectedIndex,
+  onPick,
+  label,
+  enabled = true,
+  style,
+  testID,
+}: PickerProps<V>) {
+  const shown = selectedIndex >= 0 && selectedIndex < items.length ? selectedIndex : 0;
+  const change = useCallback(
+    (_value: unknown, index: number) => {
+      if (index === shown || index < 0 || index >= items.length) return;
+      onPick(items[index], index);
+    },
+    [items, onPick, shown],
+  );
+
+  return (
+    <View style={[styles.box, style]}>
+      <NativePicker
+        selectedValue={String(shown)}
+        onValueChange={change}
+        enabled={enabled}
+        accessibilityLabel={label}
+        testID={testID}
+        style={styles.picker}
+        dropdownIconColor={colors.dark}
+      >
+        {items.map((item, index) => (
+          <NativePicker.Item
+            key={index}
+            label={item.label}
+            value={String(index)}
+            fontFamily={fontFamily}
+            color={colors.dark}
+          />
+        ))}
+      </NativePicker>
+    </View>
+  );
+}
+
+export const Picker = memo(PickerImpl) as typeof PickerImpl;
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: colors.muted,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    marginBottom: 12,
+    overflow: 'hidden',
+  },
+  picker: {
+    color: colors.dark,
+    fontFamily,
+    fontSize: 16,
+    minHeight: 44,
+    borderWidth: 0,
+    paddingHorizontal: 8,
+    backgroundColor: 'transparent',
+  },
+});

@@ -1,0 +1,119 @@
+import { memo, useMemo, useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
+
+import { fontFamily } from '@/theme';
+
+export interface BarChartProps {
+  /** One bar per label, in order. */
+  labels: readonly string[];
+  /** The bars' heights, in the labels' order; anything but a positive number draws no bar. */
+  values: readonly number[];
+  /** Every bar's fill. */
+  color: string;
+  /** Height of the drawing; the width is that of the parent. */
+  height?: number;
+  accessibilityLabel?: string;
+}
+
+const AXIS_WIDTH = 48;
+const LABEL_HEIGHT = 28;
+const TOP = 12;
+const TICKS = 4;
+
+/** The smallest "round" step (1, 2 or 5 times a power of ten) that covers `max` in `TICKS` steps. */
+export function niceStep(max: number): number {
+  if (!(max > 0)) return 1;
+  const raw = max / TICKS;
+  const power = 10 ** Math.floor(Math.log10(raw));
+  const step = [1, 2, 5, 10].map((m) => m * power).find((s) => s >= raw) ?? 10 * power;
+  return step;
+}
+
+function tickText(value: number): string {
+  return Number.isInteger(value) ? String(value) : value.toFixed(2).replace(/\.?0+$/, '');
+}
+
+/** Bars on a transparent ground with black axes; each bar half as wide as its slot. */
+export const BarChart = memo(function BarChart({
+  labels,
+  values,
+  color,
+  height = 220,
+  accessibilityLabel,
+}: BarChartProps) {
+  const [width, setWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  const layout = useMemo(() => {
+    const heights = labels.map((_, i) => {
+      const v = values[i];
+      return Number.isFinite(v) && v > 0 ? v : 0;
+    });
+    const step = niceStep(Math.max(0, ...heights));
+    const top = step * TICKS;
+    const plotWidth = Math.max(0, width - AXIS_WIDTH);
+    const plotHeight = Math.max(0, height - LABEL_HEIGHT - TOP);
+    const slot = labels.length > 0 ? plotWidth / labels.length : 0;
+    const bars = heights.map((v, i) => {
+      const h = top > 0 ? (v / top) * plotHeight : 0;
+      return { x: AXIS_WIDTH + slot * i + slot / 4, width: slot / 2, y: TOP + plotHeight - h, h };
+    });
+    const ticks = Array.from({ length: TICKS + 1 }, (_, i) => ({
+      value: step * i,
+      y: TOP + plotHeight - (plotHeight * i) / TICKS,
+    }));
+    return { bars, ticks, slot, plotHeight };
+  }, [labels, values, width, height]);
+
+  const baseline = TOP + layout.plotHeight;
+
+  return (
+    <View
+      style={{ height, alignSelf: 'stretch' }}
+      onLayout={onLayout}
+      accessibilityLabel={accessibilityLabel}
+      testID="bar-chart"
+    >
+      {width > 0 ? (
+        <Svg width={width} height={height}>
+          {layout.ticks.map((t) => (
+            <G key={t.value}>
+              <Line x1={AXIS_WIDTH - 4} x2={AXIS_WIDTH} y1={t.y} y2={t.y} stroke="#000" />
+              <SvgText
+                x={AXIS_WIDTH - 8}
+                y={t.y + 4}
+                fill="#000"
+                fontSize={11}
+                fontFamily={fontFamily}
+                textAnchor="end"
+              >
+                {tickText(t.value)}
+              </SvgText>
+            </G>
+          ))}
+          {layout.bars.map((b, i) =>
+            b.h > 0 ? (
+              <Rect key={i} x={b.x} y={b.y} width={b.width} height={b.h} fill={color} />
+            ) : null,
+          )}
+          <Line x1={AXIS_WIDTH} x2={AXIS_WIDTH} y1={TOP} y2={baseline} stroke="#000" />
+          <Line x1={AXIS_WIDTH} x2={width} y1={baseline} y2={baseline} stroke="#000" />
+          {labels.map((label, i) => (
+            <SvgText
+              key={i}
+              x={AXIS_WIDTH + layout.slot * i + layout.slot / 2}
+              y={baseline + 18}
+              fill="#000"
+              fontSize={12}
+              fontFamily={fontFamily}
+              textAnchor="middle"
+            >
+              {label}
+            </SvgText>
+          ))}
+        </Svg>
+      ) : null}
+    </View>
+  );
+});

@@ -1,0 +1,118 @@
+import { arc, pie } from 'd3-shape';
+import { memo, useMemo, useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
+
+import { fontFamily } from '@/theme';
+
+export interface PieSlice {
+  /** Sizes the slice; anything but a positive number counts as 0. */
+  value: number;
+  /** The slice's fill. */
+  color: string;
+  /** Shown at the slice's centre; its value when left out. */
+  label?: string;
+}
+
+export interface PieChartProps {
+  slices: readonly PieSlice[];
+  /** Height of the drawing; the width is that of the parent. */
+  height: number;
+  /** Outer radius in percent of the room available (half the smaller side). */
+  outerRadius?: number;
+  /** Inner radius in percent of the same room; 0 draws a full pie. */
+  innerRadius?: number;
+  accessibilityLabel?: string;
+}
+
+export interface PlacedSlice {
+  path: string;
+  color: string;
+  label: string;
+  x: number;
+  y: number;
+}
+
+const size = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
+
+/** The slices' paths and label points around (0, 0), in the order given (no sorting). */
+export function layoutPie(
+  slices: readonly PieSlice[],
+  room: number,
+  outerPercent: number,
+  innerPercent: number,
+): PlacedSlice[] {
+  const outer = (room * outerPercent) / 100;
+  const inner = (room * innerPercent) / 100;
+  const shape = arc<{ startAngle: number; endAngle: number }>()
+    .outerRadius(outer)
+    .innerRadius(inner);
+  const angles = pie<PieSlice>()
+    .sort(null)
+    .value((s) => size(s.value))(slices as PieSlice[]);
+  return angles.map((a) => {
+    const [x, y] = shape.centroid(a);
+    return {
+      path: shape(a) ?? '',
+      color: a.data.color,
+      label: a.data.label ?? String(a.data.value),
+      x,
+      y,
+    };
+  });
+}
+
+/** A pie with each slice's label at its centre point: white, outlined in black. */
+export const PieChart = memo(function PieChart({
+  slices,
+  height,
+  outerRadius = 95,
+  innerRadius = 0,
+  accessibilityLabel,
+}: PieChartProps) {
+  const [width, setWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const room = Math.min(width, height) / 2;
+  const placed = useMemo(
+    () => layoutPie(slices, room, outerRadius, innerRadius),
+    [slices, room, outerRadius, innerRadius],
+  );
+
+  return (
+    <View
+      style={{ height, alignSelf: 'stretch' }}
+      onLayout={onLayout}
+      accessibilityLabel={accessibilityLabel}
+      testID="pie-chart"
+    >
+      {width > 0 ? (
+        <Svg width={width} height={height}>
+          <G x={width / 2} y={height / 2}>
+            {placed.map((s, i) => (
+              <Path key={`s${i}`} d={s.path} fill={s.color} />
+            ))}
+            {placed.map((s, i) =>
+              // An empty slice has no room for its label.
+              size(slices[i].value) > 0 ? (
+                <SvgText
+                  key={`l${i}`}
+                  x={s.x}
+                  y={s.y}
+                  fill="#fff"
+                  stroke="#000"
+                  strokeWidth={0.2}
+                  fontSize={24}
+                  fontFamily={fontFamily}
+                  textAnchor="middle"
+                  alignmentBaseline="middle"
+                >
+                  {s.label}
+                </SvgText>
+              ) : null,
+            )}
+          </G>
+        </Svg>
+      ) : null}
+    </View>
+  );
+});
