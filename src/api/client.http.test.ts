@@ -252,13 +252,16 @@ describe('answers', () => {
     await expect(setup().api.showEvents()).resolves.toEqual({ data: [{ id: 1, nome: 'Show' }] });
   });
 
-  it.each([400, 401, 404, 500])('rejects a %i answer as answered, with its status', async (status) => {
-    answer = { status, body: { message: 'no' } };
-    const { api } = setup();
-    const answered = { kind: 'answered', status, body: { message: 'no' } };
-    await expect(api.showEvents()).rejects.toMatchObject(answered);
-    await expect(api.login({ email: 'e', password: 'p' })).rejects.toMatchObject(answered);
-  });
+  it.each([400, 401, 404, 500])(
+    'rejects a %i answer as answered, with its status',
+    async (status) => {
+      answer = { status, body: { message: 'no' } };
+      const { api } = setup();
+      const answered = { kind: 'answered', status, body: { message: 'no' } };
+      await expect(api.showEvents()).rejects.toMatchObject(answered);
+      await expect(api.login({ email: 'e', password: 'p' })).rejects.toMatchObject(answered);
+    },
+  );
 
   it('rejects when the connection is refused', async () => {
     const closed = createServer();
