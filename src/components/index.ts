@@ -14,4 +14,5 @@ export { TableHeader, TableRow, type TableColumn } from './Table';
 export { Text } from './Text';
 export { TextField, type TextFieldProps } from './TextField';
 export { TextInput } from './TextInput';
+export { WebFrame } from './WebFrame';
 export { AppWebView, type AppWebViewProps } from './WebView';
