@@ -2,6 +2,7 @@
 // only those whose file name starts with NAME. It exports the web build, starts a fresh
 // development backend (with the scenarios' backendEnv) and a static server, and drives Debian's
 // Chromium. Figures are printed, not judged: this is a measurement, not a test.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
