@@ -116,14 +116,9 @@ function textOrNothing(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-// The card endpoints are promised an explicit JSON content type. ApiClient's post takes no
-// request headers, so these go through its own axios instance: same address building, same
-// bearer header.
-async function postJson(client: ApiClient, path: string, body: unknown): Promise<unknown> {
-  const response = await client.http.post(client.url(path), body, {
-    headers: { 'Content-Type': 'application/json' },
-  });
-  return response.data;
+// The card endpoints are promised an explicit JSON content type.
+function postJson(client: ApiClient, path: string, body: unknown): Promise<unknown> {
+  return client.post(path, body, { headers: { 'Content-Type': 'application/json' } });
 }
 
 // An axios failure carries the request it was made of, body included. A card number, CVV and
