@@ -13,6 +13,8 @@ const mockAuth = {
   signOut: jest.fn(),
 };
 jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+// Routes and menus are under test here, not the screens, which load their code and data lazily.
+jest.mock('./lazyScreen', () => ({ lazyScreen: () => () => null }));
 
 const navigation = createNavigationContainerRef<DrawerParamList>();
 
