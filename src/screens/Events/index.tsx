@@ -1,5 +1,62 @@
-import { Screen } from '@/components';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { loadState, useEventsQuery, useShownData } from '@/api/queries';
+import type { EventRecord } from '@/api/types';
+import { Screen, Text } from '@/components';
+import { colors } from '@/theme';
+
+import { EventCard } from './EventCard';
+import { eventId } from './card';
+
+const keyOf = (event: EventRecord, index: number) => {
+  const id = eventId(event);
+  return id === null ? `i${index}` : String(id);
+};
 
 export default function EventsScreen() {
-  return <Screen footer />;
+  const navigation = useNavigation();
+  const [search, setSearch] = useState('');
+  const query = useEventsQuery(search, { search: true });
+  // The current text's list, or the last one shown while the next loads or after it failed.
+  const events = useShownData(query);
+
+  const open = useCallback(
+    (idEvent: number) => navigation.navigate('MoreDetailsEvent', { idEvent }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: EventRecord }) => <EventCard event={item} onOpen={open} />,
+    [open],
+  );
+  const searchProp = useMemo(() => ({ value: search, onChange: setSearch }), [search]);
+
+  return (
+    <Screen
+      footer
+      search={searchProp}
+      {...loadState(query, events)}
+      failedMessage="NÃO FOI POSSÍVEL CARREGAR OS EVENTOS"
+    >
+      {/* `data: null` means nothing to list: neither cards nor the empty-list text. */}
+      {events === null ? null : (
+        <FlatList
+          data={events ?? []}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <Text style={styles.empty}>Nenhum evento vinculado ao comissario</Text>
+          }
+        />
+      )}
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 16 },
+  empty: { color: colors.dark, fontSize: 16, textAlign: 'center', margin: 24 },
+});

@@ -1,0 +1,36 @@
+import type { EventRecord } from '@/api/types';
+import { returnNameMonth } from '@/utils';
+
+/** What one event card shows, read defensively: any field may be missing or of another type. */
+export interface EventCardTexts {
+  month: string;
+  day: string;
+  name: string;
+  place: string;
+  start: string;
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+export function eventCardTexts(event: Partial<EventRecord>): EventCardTexts {
+  const day = text(event.data);
+  return {
+    month: returnNameMonth(day),
+    day: day.slice(8, 10),
+    name: text(event.nome).toUpperCase(),
+    place: `${text(event.cidade)}-${text(event.uf)}`.toUpperCase(),
+    start: `Início ${text(event.horaInicio).slice(0, 5)}`.toUpperCase(),
+  };
+}
+
+/** The id handed to the detail screen; null when the record has none we can use. */
+export function eventId(event: Partial<EventRecord>): number | null {
+  const id: unknown = event.id;
+  if (typeof id === 'number' && Number.isFinite(id)) return id;
+  if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id);
+  return null;
+}
