@@ -25,9 +25,9 @@ export type DrawerParamList = {
     value: string;
     name: string;
     ref: string;
-    eventId: number;
+    eventId: number | null;
     eventName: string;
-    comissaryId: number;
+    comissaryId: number | null;
     comissaryName: string;
     token: string;
   };

@@ -1,5 +1,26 @@
-import { Screen } from '@/components';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { AppWebView, WebFrame } from '@/components';
+import type { DrawerParamList } from '@/navigation/types';
+
+import { bankSlipAddress } from './bankSlip';
+
+/** The platform's bank-slip page for the withdrawal in the route's parameters. */
 export default function BleedWebViewScreen() {
-  return <Screen back />;
+  const { params } = useRoute<RouteProp<DrawerParamList, 'BleedWebView'>>();
+  // The address holds the session token: it goes to the web view and nowhere else.
+  const uri = useMemo(() => (params ? bankSlipAddress(params) : null), [params]);
+
+  return (
+    <View style={styles.fill}>
+      <WebFrame />
+      {uri ? <AppWebView uri={uri} testID="bank-slip-page" /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
