@@ -1,5 +1,187 @@
-import { Screen } from '@/components';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
+
+import { catalogue } from '@/api/catalogue';
+import { outcomeUnknown } from '@/api/client';
+import { isRecord } from '@/api/shapes';
+import type { SoldTicket, TicketTransferRecord } from '@/api/types';
+import { useAction } from '@/api/useAction';
+import { Button, Screen, showAlert, Text, TextField } from '@/components';
+import { Picker, type PickerItem } from '@/components/Picker';
+import type { DrawerParamList } from '@/navigation/types';
+import { colors } from '@/theme';
+import { cpfMask, dateMask } from '@/utils';
+
+import { isTransferred } from '../MySales/soldTicket';
+import { TicketCard } from './TicketCard';
+import {
+  emptyForm,
+  genderEntries,
+  genderIndex,
+  holderForm,
+  missingValue,
+  transferBody,
+  type TransferForm,
+} from './transfer';
+
+const FAILED = 'ERRO NA TRANSFERÊNCIA';
+const UNKNOWN_OUTCOME =
+  'SEM RESPOSTA DO SERVIDOR. CONFIRA NA LISTA SE O INGRESSO JÁ FOI TRANSFERIDO ANTES DE TENTAR DE NOVO.';
+
+const sendTransfer = (body: TicketTransferRecord) => catalogue.transferTickets(body);
 
 export default function MySalesDetailsScreen() {
-  return <Screen back footer />;
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<DrawerParamList, 'MySalesDetails'>>();
+  const param: unknown = route.params?.ticket;
+  const ticket = isRecord(param) ? (param as Partial<SoldTicket>) : undefined;
+  const transferred = isTransferred(ticket);
+
+  const [form, setForm] = useState<TransferForm>(emptyForm);
+  // The form starts empty on every showing; a transferred ticket then shows its holder.
+  useFocusEffect(
+    useCallback(() => {
+      if (ticket && isTransferred(ticket)) setForm(holderForm(ticket));
+      return () => setForm(emptyForm);
+    }, [ticket]),
+  );
+
+  const set = useCallback(
+    (key: keyof TransferForm, value: string) => setForm((f) => ({ ...f, [key]: value })),
+    [],
+  );
+  const pickGender = useCallback((item: PickerItem<string>) => set('genero', item.value), [set]);
+
+  const queryClient = useQueryClient();
+  const refreshList = () => queryClient.invalidateQueries({ queryKey: ['myTicketsComissary'] });
+  const transfer = useAction(sendTransfer);
+
+  const submit = async () => {
+    if (!ticket || transferred) return;
+    const missing = missingValue(form);
+    if (missing) {
+      showAlert(FAILED, missing);
+      return;
+    }
+    const result = await transfer.run(transferBody(ticket.id as number, form));
+    if (result.status === 'done') {
+      // The list shows the ticket as transferred from now on, whatever the search text.
+      void refreshList();
+      navigation.navigate('MySales');
+      showAlert('SUCESSO', 'INGRESSO TRANFERIDO COM SUCESSO');
+    } else if (result.status === 'failed') {
+      const unknown = outcomeUnknown(result.error);
+      if (unknown) void refreshList();
+      showAlert(FAILED, unknown ? UNKNOWN_OUTCOME : '');
+    }
+  };
+
+  if (!ticket) return <Screen back footer />;
+
+  const fieldProps = (key: keyof TransferForm, label: string): TextInputProps => ({
+    value: form[key],
+    editable: !transferred,
+    accessibilityLabel: label,
+    onChangeText: (text: string) => set(key, text),
+  });
+
+  return (
+    <Screen back footer>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <TicketCard ticket={ticket} />
+        {transferred ? (
+          <Text style={styles.transferred} accessibilityRole="header">
+            INGRESSO JA TRÂNFERIDO
+          </Text>
+        ) : null}
+        <View style={[styles.form, transferred && styles.readOnly]}>
+          <Label text="NOME" />
+          <TextField {...fieldProps('nome', 'NOME')} placeholder="Nome" autoCapitalize="words" />
+          <Label text="SOBRENOME" />
+          <TextField
+            {...fieldProps('sobrenome', 'SOBRENOME')}
+            placeholder="Sobrenome"
+            autoCapitalize="words"
+          />
+          <Label text="CPF" />
+          <TextField
+            {...fieldProps('cpf', 'CPF')}
+            onChangeText={(text) => set('cpf', cpfMask(text))}
+            placeholder="CPF"
+            maxLength={14}
+            keyboardType="numeric"
+          />
+          <Label text="EMAIL" />
+          <TextField
+            {...fieldProps('email', 'EMAIL')}
+            placeholder="E-mail"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <Label text="GÊNERO" />
+          <Picker
+            items={genderEntries}
+            selectedIndex={genderIndex(form.genero)}
+            onPick={pickGender}
+            label="GÊNERO"
+            testID="gender-picker"
+            enabled={!transferred}
+          />
+          <Label text="DATA DE NASCIMENTO" />
+          <TextField
+            {...fieldProps('dataNascimento', 'DATA DE NASCIMENTO')}
+            onChangeText={(text) => set('dataNascimento', dateMask(text))}
+            placeholder="Data de nascimento"
+            maxLength={10}
+            keyboardType="numeric"
+          />
+          <View style={styles.button}>
+            {transferred ? (
+              <Button isColor onPress={() => navigation.goBack()}>
+                VOLTAR
+              </Button>
+            ) : (
+              <Button isColor busy={transfer.busy} onPress={() => void submit()}>
+                TRANSFERIR
+              </Button>
+            )}
+          </View>
+        </View>
+      </ScrollView>
+    </Screen>
+  );
 }
+
+function Label({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { padding: 16 },
+  transferred: {
+    color: colors.danger,
+    fontSize: 18,
+    textAlign: 'center',
+    marginTop: 16,
+  },
+  form: {
+    marginTop: 16,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: colors.dark,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  readOnly: { backgroundColor: colors.base },
+  label: { color: colors.dark, fontSize: 13, marginBottom: 4 },
+  button: { marginTop: 8 },
+});

@@ -1,0 +1,59 @@
+import type { SoldTicket } from '@/api/types';
+
+// Records come from the wire: any field may be missing, null or of another type, so every field a
+// screen shows is read through these.
+
+/** A text or number field as text; anything else as the empty text. */
+export function field(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** Only the boolean `true` marks a transferred ticket (not "true", not 1). */
+export function isTransferred(ticket: Partial<SoldTicket> | undefined): boolean {
+  return ticket?.status === true;
+}
+
+/** The holder's first name and surname joined by one blank; a missing part is left out. */
+export function holderName(ticket: Partial<SoldTicket>): string {
+  return [field(ticket.nome), field(ticket.sobrenome)].filter((part) => part !== '').join(' ');
+}
+
+/** What a card of the list shows, in capitals. */
+export function cardTexts(ticket: Partial<SoldTicket>) {
+  return {
+    event: field(ticket.event).toUpperCase(),
+    holder: holderName(ticket).toUpperCase(),
+    cpf: field(ticket.cpf).toUpperCase(),
+    sale: `ID VENDA: ${field(ticket.id)}`,
+    // The price exactly as received: no currency formatting.
+    price: `R$${field(ticket.valor)}`.toUpperCase(),
+  };
+}
+
+/** A picture address worth asking for. */
+export function imageUri(ticket: Partial<SoldTicket>): string | undefined {
+  const uri = field(ticket.urlImage);
+  return uri === '' ? undefined : uri;
+}
+
+export interface ListItem {
+  key: string;
+  ticket: SoldTicket;
+}
+
+/**
+ * The list's items with stable keys: the sale id, so a card keeps its place across answers. A
+ * record without an id, or with one already seen, still gets a key of its own.
+ */
+export function listItems(tickets: readonly SoldTicket[]): ListItem[] {
+  const seen = new Set<string>();
+  return tickets.map((ticket, index) => {
+    const id = field(ticket.id);
+    let key = id === '' ? `#${index}` : id;
+    if (seen.has(key)) key = `${key}#${index}`;
+    seen.add(key);
+    return { key, ticket };
+  });
+}

@@ -1,0 +1,67 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { SoldTicket } from '@/api/types';
+import { Text } from '@/components';
+import { colors } from '@/theme';
+import { convertDateApiString } from '@/utils';
+
+import { field, imageUri } from '../MySales/soldTicket';
+
+/** The event the ticket is for. */
+export function TicketCard({ ticket }: { ticket: Partial<SoldTicket> }) {
+  const uri = imageUri(ticket);
+  return (
+    <View style={styles.card} testID="ticket-card">
+      {uri ? (
+        <Image source={{ uri }} style={styles.picture} resizeMode="cover" />
+      ) : (
+        <View style={styles.picture} />
+      )}
+      <View style={styles.body}>
+        <Pair label="NOME DO EVENTO" value={field(ticket.event)} />
+        <View style={styles.row}>
+          <Pair label="LOCAL" value={field(ticket.locale)} />
+          <Pair label="CIDADE" value={field(ticket.cidade)} />
+        </View>
+        <View style={styles.row}>
+          <View style={styles.when}>
+            <Feather name="calendar" size={18} color={colors.accent} />
+            <Text style={styles.whenText}>{convertDateApiString(field(ticket.data))}</Text>
+          </View>
+          <View style={styles.when}>
+            <Feather name="clock" size={18} color={colors.accent} />
+            <Text style={styles.whenText}>{field(ticket.hour).slice(0, 5)}</Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Pair({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.pair}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: colors.dark,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  picture: { height: 150, backgroundColor: colors.card },
+  body: { padding: 16 },
+  row: { flexDirection: 'row' },
+  pair: { flex: 1, marginBottom: 12 },
+  label: { color: colors.dark, fontSize: 13, marginBottom: 2 },
+  value: { color: colors.dark, fontSize: 16 },
+  when: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  whenText: { color: colors.dark, fontSize: 16, marginLeft: 8 },
+});

@@ -1,0 +1,78 @@
+import type { SoldTicket, TicketTransferRecord } from '@/api/types';
+import { convertDateApiString } from '@/utils';
+
+import { field } from '../MySales/soldTicket';
+
+/** The new holder as typed; every value starts as the empty text. */
+export interface TransferForm {
+  nome: string;
+  sobrenome: string;
+  cpf: string;
+  email: string;
+  genero: string;
+  dataNascimento: string;
+}
+
+export const emptyForm: TransferForm = {
+  nome: '',
+  sobrenome: '',
+  cpf: '',
+  email: '',
+  genero: '',
+  dataNascimento: '',
+};
+
+export const genderEntries = [
+  { label: 'Selecione um genero', value: 'select gender' },
+  { label: 'Masculino', value: 'masculino' },
+  { label: 'Feminino', value: 'feminino' },
+  { label: 'Outro', value: 'outro' },
+] as const;
+
+/** The entry shown for a value; the prompt for the empty value or one that matches none. */
+export function genderIndex(value: string): number {
+  return Math.max(
+    0,
+    genderEntries.findIndex((entry) => entry.value === value),
+  );
+}
+
+// Only emptiness is checked: the backend judges CPF, e-mail and date.
+const checks: [keyof TransferForm, string][] = [
+  ['nome', 'VERIFIQUE O NOME'],
+  ['sobrenome', 'VERIFIQUE O SOBRENOME'],
+  ['email', 'VERIFIQUE O EMAIL'],
+  ['cpf', 'VERIFIQUE O CPF'],
+  ['genero', 'VERIFIQUE O GÊNERO'],
+  ['dataNascimento', 'VERIFIQUE A DATA DE NASCIMENTO'],
+];
+
+/** The message for the first empty value, or null when none is empty. */
+export function missingValue(form: TransferForm): string | null {
+  const missing = checks.find(([key]) => form[key] === '');
+  return missing ? missing[1] : null;
+}
+
+export function transferBody(idTicket: number, form: TransferForm): TicketTransferRecord {
+  return {
+    idTicket,
+    cpf: form.cpf,
+    nome: form.nome,
+    sobrenome: form.sobrenome,
+    genero: form.genero,
+    email: form.email,
+    dataNascimento: form.dataNascimento,
+  };
+}
+
+/** The current holder of a transferred ticket, as the form shows it; the CPF as received. */
+export function holderForm(ticket: Partial<SoldTicket>): TransferForm {
+  return {
+    nome: field(ticket.nome),
+    sobrenome: field(ticket.sobrenome),
+    cpf: field(ticket.cpf),
+    email: field(ticket.email),
+    genero: field(ticket.genero),
+    dataNascimento: convertDateApiString(field(ticket.dataNascimento)),
+  };
+}
