@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { AxiosAdapter } from 'axios';
 import { Alert } from 'react-native';
 
 import { api } from '@/api/client';
@@ -12,10 +13,10 @@ import { emptyForm, genderIndex, holderForm, missingValue, type TransferForm } f
 const net = installNetworkFake(api.http);
 // The body exactly as it leaves for the wire.
 const rawBodies: unknown[] = [];
-const fakeAdapter = api.http.defaults.adapter as (c: never) => Promise<never>;
+const fakeAdapter = api.http.defaults.adapter as AxiosAdapter;
 api.http.defaults.adapter = (config) => {
   rawBodies.push(config.data);
-  return fakeAdapter(config as never);
+  return fakeAdapter(config);
 };
 afterAll(() => net.restore());
 
