@@ -1,5 +1,81 @@
-import { Screen } from '@/components';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-export default function EventsProdScreen() {
-  return <Screen />;
+import { loadState, useEventsQuery, useShownData } from '@/api/queries';
+import type { EventRecord } from '@/api/types';
+import { Screen, Text } from '@/components';
+import type { DrawerParamList } from '@/navigation/types';
+import { colors } from '@/theme';
+
+import { noCards, toCards, type CardList } from './cards';
+import { CountdownCard, type CardEvent } from './CountdownCard';
+
+/** The cards of the shown list; an event that stays from one answer to the next keeps its card. */
+function useCardList(shown: EventRecord[] | null | undefined): CardList {
+  const [state, setState] = useState<{ source: unknown; list: CardList }>({
+    source: undefined,
+    list: noCards,
+  });
+  if (state.source === shown) return state.list;
+  // Derived during render, React's pattern for a value that depends on the one before.
+  const list = toCards(shown ?? [], state.list);
+  setState({ source: shown, list });
+  return list;
 }
+
+export default function EventsProd() {
+  const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
+  const [search, setSearch] = useState('');
+  const query = useEventsQuery(search, { search: true });
+  const shown = useShownData(query);
+  const { cards } = useCardList(shown);
+
+  const open = useCallback((id: number) => navigation.navigate('DashEvents', { id }), [navigation]);
+  const renderCard = useCallback<ListRenderItem<CardEvent>>(
+    ({ item }) => <CountdownCard {...item} onOpen={open} />,
+    [open],
+  );
+
+  return (
+    <Screen
+      search={{ value: search, onChange: setSearch }}
+      {...loadState(query, shown)}
+      failedMessage="NÃO FOI POSSÍVEL CARREGAR OS EVENTOS"
+    >
+      <FlatList
+        data={cards}
+        keyExtractor={cardKey}
+        renderItem={renderCard}
+        ListHeaderComponent={Title}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      />
+    </Screen>
+  );
+}
+
+const cardKey = (card: CardEvent) => String(card.id);
+
+function Title() {
+  return (
+    <View style={styles.title}>
+      <Text style={styles.titleText} accessibilityRole="header">
+        Eventos
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 24 },
+  title: {
+    margin: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+    alignItems: 'center',
+    backgroundColor: colors.gold,
+  },
+  titleText: { color: colors.white, fontSize: 20 },
+});
