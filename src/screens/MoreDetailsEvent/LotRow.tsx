@@ -1,0 +1,100 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { LotRecord } from '@/api/types';
+import { Text } from '@/components';
+import { colors } from '@/theme';
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export const LotRow = memo(function LotRow({
+  lot,
+  quantity,
+  choosable,
+  onPlus,
+  onMinus,
+}: {
+  lot: LotRecord;
+  quantity: number;
+  choosable: boolean;
+  onPlus: (lot: LotRecord) => void;
+  onMinus: (lot: LotRecord) => void;
+}) {
+  return (
+    <View style={styles.row} testID={`lot-${text(lot.idlote)}`}>
+      <View style={styles.texts}>
+        <Text style={styles.name}>{text(lot.nomeLote).toUpperCase()}</Text>
+        {/* The price as the backend sent it. */}
+        <Text style={styles.price}>{`R$${text(lot.valorLote)}`}</Text>
+      </View>
+      <View style={styles.group}>
+        <StepButton glyph="minus" label="Diminuir" onPress={() => onMinus(lot)} />
+        <Text style={styles.quantity} accessibilityLabel={`Quantidade ${quantity}`}>
+          {quantity}
+        </Text>
+        <StepButton
+          glyph="plus"
+          label="Aumentar"
+          onPress={() => onPlus(lot)}
+          disabled={!choosable}
+        />
+      </View>
+    </View>
+  );
+});
+
+function StepButton({
+  glyph,
+  label,
+  onPress,
+  disabled = false,
+}: {
+  glyph: 'plus' | 'minus';
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.step, pressed && styles.pressed, disabled && styles.off]}
+    >
+      <Feather name={glyph} size={20} color={colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginTop: 10,
+  },
+  texts: { flex: 1, minWidth: 0, marginRight: 8 },
+  name: { color: colors.dark, fontSize: 16 },
+  price: { color: colors.text, fontSize: 14, marginTop: 4 },
+  group: { flexDirection: 'row', alignItems: 'center' },
+  step: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  off: { backgroundColor: colors.muted },
+  quantity: { color: colors.dark, fontSize: 18, minWidth: 36, textAlign: 'center' },
+});
