@@ -7,7 +7,8 @@ export type DrawerParamList = {
   Sale: { idEvent: number; tickets: CartEntry[]; cortesia: boolean };
   CreditWebView: { loteDetails: CheckoutItem[] };
   DebitWebView: { loteDetails: CheckoutItem[] };
-  InsertPagseguro: { idEvent?: number; dataApi?: SaleRecord } | undefined;
+  // The sale summary itself: what FinalizeSales gets inside its `dataApi`'s `data`.
+  InsertPagseguro: { idEvent?: number; dataApi?: SaleRecord['data'] } | undefined;
   FinalizeSales: { idEvent: number; dataApi: SaleRecord; cortesia: boolean };
   MySales: undefined;
   MySalesDetails: { ticket: SoldTicket };
