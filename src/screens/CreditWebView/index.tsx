@@ -1,5 +1,10 @@
-import { Screen } from '@/components';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import type { DrawerParamList } from '@/navigation/types';
+
+import { CheckoutScreen } from './CheckoutScreen';
 
 export default function CreditWebViewScreen() {
-  return <Screen back />;
+  const { params } = useRoute<RouteProp<DrawerParamList, 'CreditWebView'>>();
+  return <CheckoutScreen kind="credit" loteDetails={params?.loteDetails} />;
 }
