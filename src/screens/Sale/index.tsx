@@ -1,5 +1,180 @@
-import { Screen } from '@/components';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useLotsQuery } from '@/api/queries';
+import type { CartEntry } from '@/api/types';
+import { Button, FailedLoad, Screen, showAlert } from '@/components';
+import type { DrawerParamList } from '@/navigation/types';
+import { sessionKeys, useAuth } from '@/session/AuthProvider';
+import { isValidCpf, isValidEmail } from '@/utils';
+
+import { HolderForm } from './HolderForm';
+import { PaymentChoice } from './PaymentChoice';
+import {
+  buildCheckoutItems,
+  buildSaleRecord,
+  isComplete,
+  lotOf,
+  withHolderField,
+  type HolderField,
+  type PaymentMethod,
+} from './sale';
+
+const noTickets: CartEntry[] = [];
+
+/**
+ * The buyer data typed on this visit. It starts from the cart handed over and is never written
+ * back into it: edits make new records, which travel on in the sale. A new cart (a new visit
+ * from the lot screen) starts afresh; coming back from the next screen keeps what was typed.
+ */
+interface Form {
+  source: CartEntry[];
+  cart: CartEntry[];
+  /** CPF fields edited since the forms appeared, by "entry-ticket". */
+  cpfEdited: Record<string, true>;
+}
+
+const formOf = (tickets: CartEntry[]): Form => ({ source: tickets, cart: tickets, cpfEdited: {} });
+
+/** The session token, read from storage for each event. */
+function useStoredToken(idEvent: number | undefined) {
+  const [token, setToken] = useState('');
+  useEffect(() => {
+    let current = true;
+    AsyncStorage.getItem(sessionKeys.token)
+      .then((value) => current && setToken(value ?? ''))
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [idEvent]);
+  return token;
+}
 
 export default function SaleScreen() {
-  return <Screen back footer />;
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<DrawerParamList, 'Sale'>>();
+  const idEvent = route.params?.idEvent;
+  const tickets = route.params?.tickets ?? noTickets;
+  const cortesia = route.params?.cortesia === true;
+  const { user } = useAuth();
+
+  const lotsQuery = useLotsQuery(idEvent);
+  const lots = lotsQuery.data;
+  const token = useStoredToken(idEvent);
+  const [payment, setPayment] = useState<PaymentMethod>('dinheiro');
+
+  const [form, setForm] = useState(() => formOf(tickets));
+  if (form.source !== tickets) setForm(formOf(tickets));
+  const cart = form.source === tickets ? form.cart : tickets;
+
+  const setField = useCallback((e: number, t: number, field: HolderField, value: string) => {
+    setForm((prev) => ({
+      ...prev,
+      cart: withHolderField(prev.cart, e, t, field, value),
+      cpfEdited: field === 'cpf' ? { ...prev.cpfEdited, [`${e}-${t}`]: true } : prev.cpfEdited,
+    }));
+  }, []);
+  // The checks empty the field without counting as the seller's edit.
+  const clearField = useCallback((e: number, t: number, field: HolderField) => {
+    setForm((prev) => ({ ...prev, cart: withHolderField(prev.cart, e, t, field, '') }));
+  }, []);
+
+  const onLeaveEmail = useCallback(
+    (e: number, t: number, value: string) => {
+      if (value === '' || isValidEmail(value)) return;
+      showAlert('EMAIL INVÁLIDO!', 'COLOQUE UM EMAIL VÁLIDO');
+      clearField(e, t, 'email');
+    },
+    [clearField],
+  );
+  const onLeaveCpf = useCallback(
+    (e: number, t: number, value: string, edited: boolean) => {
+      if (!edited || isValidCpf(value)) return;
+      showAlert('CPF INVÁLIDO!', 'COLOQUE UM CPF VÁLIDO');
+      clearField(e, t, 'cpf');
+    },
+    [clearField],
+  );
+
+  const confirm = () => {
+    // Without the lots the sale cannot be priced; the button waits for them (or offers a retry).
+    if (!navigation.isFocused() || idEvent === undefined || !lots) return;
+    if (!isComplete(cart)) {
+      showAlert('VERIFIQUE OS CAMPOS', 'Todos campos obrigatórios');
+      return;
+    }
+    const method = cortesia ? 'dinheiro' : payment;
+    if (method === 'dinheiro') {
+      navigation.navigate('FinalizeSales', {
+        idEvent,
+        dataApi: buildSaleRecord(cart, lots),
+        cortesia,
+      });
+      return;
+    }
+    const loteDetails = buildCheckoutItems(cart, lots, token, {
+      id: user?.id ?? null,
+      permission: user?.permission ?? '',
+      name: user?.name ?? '',
+    });
+    navigation.navigate(method === 'cartao de credito' ? 'CreditWebView' : 'DebitWebView', {
+      loteDetails,
+    });
+  };
+
+  let n = 0;
+  const forms = cart.flatMap((entry, e) => {
+    const lotName = lots ? text(lotOf(lots, entry)?.nomeLote) : '';
+    return entry.ticket.map((holder, t) => (
+      <HolderForm
+        key={`${e}-${t}`}
+        index={n++}
+        entryIndex={e}
+        ticketIndex={t}
+        lotName={lotName}
+        holder={holder}
+        cpfEdited={form.cpfEdited[`${e}-${t}`] === true}
+        onChange={setField}
+        onLeaveEmail={onLeaveEmail}
+        onLeaveCpf={onLeaveCpf}
+      />
+    ));
+  });
+
+  const lotsFailed = !lots && lotsQuery.isError && !lotsQuery.isFetching;
+
+  return (
+    <Screen back footer>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="handled"
+      >
+        {forms}
+        {cortesia ? null : <PaymentChoice value={payment} onChoose={setPayment} />}
+        {lotsFailed ? (
+          <FailedLoad
+            message="NÃO FOI POSSÍVEL CARREGAR OS LOTES"
+            onRetry={() => void lotsQuery.refetch()}
+          />
+        ) : (
+          <Button isColor busy={!lots} onPress={confirm}>
+            CONFIRMAR
+          </Button>
+        )}
+      </ScrollView>
+    </Screen>
+  );
 }
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { padding: 16, paddingBottom: 24 },
+});
