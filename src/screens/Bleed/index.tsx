@@ -1,5 +1,117 @@
-import { Screen } from '@/components';
+import Fontisto from '@expo/vector-icons/Fontisto';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { loadState, useShownData, useWithdrawalsQuery } from '@/api/queries';
+import { useEventChoices } from '@/api/queries/eventChoices';
+import type { EventRecord } from '@/api/types';
+import { CenteredLoading, FailedLoad, Screen, TableHeader, TableRow, Text } from '@/components';
+import { Picker, type PickerItem } from '@/components/Picker';
+import { colors } from '@/theme';
+
+import { withdrawalRow, withdrawalTotal } from './withdrawals';
+
+const PAGE_SIZE = 20;
+
+const columns = [
+  { title: 'DATA', flex: 1.1 },
+  { title: 'VALOR', flex: 1.2 },
+  { title: 'HORA', flex: 0.9 },
+  { title: 'PAG', flex: 0.6 },
+] as const;
+
+/**
+ * One entry per event with a name, in the order received. A nameless one is left out: asked for
+ * by an empty name, the withdrawals of every event would come back.
+ */
+export function bleedItems(events: readonly EventRecord[]): PickerItem<string>[] {
+  return events
+    .map((e) => (typeof e.nome === 'string' ? e.nome : ''))
+    .filter((nome) => nome !== '')
+    .map((nome) => ({ label: nome, value: nome }));
+}
+
+interface Row {
+  key: string;
+  cells: ReactNode[];
+}
+
+const billet = (
+  <Fontisto name="shopping-barcode" size={20} color={colors.dark} accessibilityLabel="Boleto" />
+);
+const cash = (
+  <MaterialIcons name="money" size={24} color={colors.accent} accessibilityLabel="Dinheiro" />
+);
 
 export default function BleedScreen() {
-  return <Screen />;
+  const { events, state } = useEventChoices();
+  const items = useMemo(() => bleedItems(events ?? []), [events]);
+  // The entry the picker shows is the chosen one, the first too: the list matches what it shows.
+  const [picked, setPicked] = useState(0);
+  const eventName = items[picked]?.value ?? null;
+  const query = useWithdrawalsQuery(eventName === null ? null : { pageSize: PAGE_SIZE, eventName });
+  // The chosen event's list, or the last one shown while the next loads or after it failed.
+  const list = useShownData(query);
+  const listState = loadState(query, list);
+
+  const pick = useCallback((_item: PickerItem<string>, index: number) => setPicked(index), []);
+  const rows = useMemo<Row[]>(
+    () =>
+      (list ?? []).map((w, i) => {
+        const r = withdrawalRow(w, i);
+        return { key: r.key, cells: [r.day, r.value, r.time, r.billet ? billet : cash] };
+      }),
+    [list],
+  );
+
+  let empty: ReactNode = null;
+  if (listState.loading) empty = <CenteredLoading testID="withdrawals-loading" />;
+  else if (listState.failed) {
+    empty = (
+      <FailedLoad message="NÃO FOI POSSÍVEL CARREGAR AS SANGRIAS" onRetry={listState.onRetry} />
+    );
+  }
+
+  return (
+    <Screen {...state} failedMessage="NÃO FOI POSSÍVEL CARREGAR OS EVENTOS">
+      <View style={styles.page}>
+        <Picker
+          items={items}
+          selectedIndex={picked}
+          onPick={pick}
+          label="Evento"
+          testID="event-picker"
+        />
+        {list === null ? (
+          <Text style={styles.none}>SANGRIA NÃO EXISTENTE</Text>
+        ) : (
+          <>
+            <Text style={styles.total}>{`VALOR TOTAL R$${withdrawalTotal(list)}`}</Text>
+            <TableHeader columns={columns} />
+            <FlatList
+              style={styles.table}
+              data={rows}
+              keyExtractor={keyOf}
+              renderItem={renderRow}
+              ListEmptyComponent={empty}
+              testID="withdrawals"
+            />
+          </>
+        )}
+      </View>
+    </Screen>
+  );
 }
+
+const keyOf = (row: Row) => row.key;
+const renderRow: ListRenderItem<Row> = ({ item }) => (
+  <TableRow columns={columns} cells={item.cells} />
+);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
+  total: { color: colors.dark, fontSize: 18, marginVertical: 10 },
+  none: { color: colors.dark, fontSize: 17, textAlign: 'center', marginTop: 32 },
+  table: { flex: 1, backgroundColor: colors.white },
+});
