@@ -1,0 +1,250 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { api } from '@/api/client';
+import { installNetworkFake, ok, type FakeRequest } from '@/testing/network';
+import { renderRoute } from '@/testing/render';
+
+import BleedProdScreen from './index';
+
+const net = installNetworkFake(api.http);
+afterAll(() => net.restore());
+
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+beforeEach(async () => {
+  net.reset();
+  alert.mockClear();
+  await AsyncStorage.setItem('@Quenzal:token', 'token-1');
+});
+
+const events = {
+  data: [
+    {
+      id: 1,
+      nome: 'Festival',
+      nomeSite: 'Festival de Verão',
+      comissarios: [
+        { comissario_id: 2, name: 'João' },
+        { comissario_id: 3, name: 'Bia' },
+      ],
+    },
+    {
+      id: 3,
+      nome: 'Forró',
+      nomeSite: 'Noite do Forró',
+      comissarios: [{ comissario_id: 5, name: 'Zé' }],
+    },
+  ],
+};
+
+async function open() {
+  net.on('GET', /^\/showEvents/, ok(events));
+  const result = renderRoute('BleedProd', BleedProdScreen, {
+    others: { BleedWebView: true, Profile: true },
+  });
+  await screen.findByTestId('event-picker');
+  return result;
+}
+
+const pick = (id: string, at: number) =>
+  fireEvent(screen.getByTestId(id), 'onValueChange', String(at), at);
+const index = (id: string) => screen.getByTestId(id).props.selectedIndex;
+const labels = (id: string) =>
+  screen.getByTestId(id).props.items.map((i: { label: string }) => i.label);
+const amountField = () => screen.getByLabelText('Valor da sangria');
+const button = () => screen.getByRole('button', { name: 'FAZER SANGRIA' });
+// Inside act, so the write's busy state that follows the press lands in it.
+const press = () => act(async () => fireEvent.press(button()));
+
+/** Types the digits one at a time, as a keyboard would, into the field as it is shown. */
+function typeAmount(digits: string) {
+  for (const d of digits) fireEvent.changeText(amountField(), `${amountField().props.value}${d}`);
+}
+
+/** Event 1, its second seller Bia, a name, a reference, 12.34 and the means at `means`. */
+function fill(means: number) {
+  pick('event-picker', 1);
+  pick('seller-picker', 2);
+  fireEvent.changeText(screen.getByPlaceholderText('Nome da sangria'), 'Sangria "extra"/1');
+  fireEvent.changeText(screen.getByPlaceholderText('Referência da sangria'), '#A-1');
+  typeAmount('1234');
+  pick('means-picker', means);
+}
+
+describe('withdrawal creation', () => {
+  it('offers the events by site name, then the chosen event’s sellers', async () => {
+    await open();
+    expect(labels('event-picker')).toEqual([
+      'Selecione um evento',
+      'Festival de Verão',
+      'Noite do Forró',
+    ]);
+    expect(labels('seller-picker')).toEqual(['Selecione um comissário']);
+    expect(labels('means-picker')).toEqual([
+      'Selecione meio de pagamento',
+      'Dinheiro',
+      'Gerar boleto',
+    ]);
+    pick('event-picker', 1);
+    expect(labels('seller-picker')).toEqual(['Selecione um comissário', 'João', 'Bia']);
+    pick('seller-picker', 2);
+    pick('event-picker', 2);
+    expect(index('seller-picker')).toBe(0);
+    expect(labels('seller-picker')).toEqual(['Selecione um comissário', 'Zé']);
+    pick('event-picker', 0);
+    expect(labels('seller-picker')).toEqual(['Selecione um comissário']);
+  });
+
+  it('shows the amount behind "R$ " as the mask leaves it', async () => {
+    await open();
+    expect(amountField()).toHaveDisplayValue('R$ ');
+    typeAmount('1234');
+    expect(amountField()).toHaveDisplayValue('R$ 12.34');
+    fireEvent.changeText(amountField(), 'R$');
+    expect(amountField()).toHaveDisplayValue('R$ ');
+  });
+
+  it('records a cash withdrawal with the four keys in order, then shows the answer and resets', async () => {
+    await open();
+    fill(1);
+    await press();
+    const request = await net.next('POST', '/sangrias');
+    expect(JSON.stringify(request.body)).toBe(
+      '{"value":12.34,"evento_id":1,"comissario_id":3,"paymentMethod":"dinheiro"}',
+    );
+    await act(async () => request.reply(201, { id: 7, message: 'Sangria realizada com sucesso' }));
+
+    expect(alert).toHaveBeenCalledWith('Sangria realizada com sucesso', '', [{ text: 'OK' }]);
+    expect(index('event-picker')).toBe(0);
+    expect(index('seller-picker')).toBe(0);
+    expect(amountField()).toHaveDisplayValue('R$ 0');
+    expect(screen.getByPlaceholderText('Nome da sangria')).toHaveDisplayValue('Sangria "extra"/1');
+    expect(screen.getByPlaceholderText('Referência da sangria')).toHaveDisplayValue('#A-1');
+    expect(index('means-picker')).toBe(1);
+    expect(labels('seller-picker')).toHaveLength(3);
+  });
+
+  it('sends what was left unchosen as null and an untouched means as empty', async () => {
+    await open();
+    await press();
+    const request = await net.next('POST', '/sangrias');
+    expect(JSON.stringify(request.body)).toBe(
+      '{"value":null,"evento_id":null,"comissario_id":null,"paymentMethod":""}',
+    );
+    await act(async () => request.reply(400, { message: 'Evento inválido' }));
+    expect(alert).toHaveBeenCalledWith('Erro ao fazer sangria', 'Verifique os dados', [
+      { text: 'OK' },
+    ]);
+  });
+
+  it('titles the alert anyway when the answer has no message', async () => {
+    await open();
+    fill(1);
+    await press();
+    await act(async () => (await net.next('POST', '/sangrias')).reply(201, '<html></html>'));
+    expect(alert).toHaveBeenCalledWith('Sangria realizada com sucesso', '', [{ text: 'OK' }]);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      (r: FakeRequest) => r.reply(400, { message: 'Valor inválido' }),
+      'Verifique os dados',
+    ],
+    ['a 500', (r: FakeRequest) => r.reply(500), 'Verifique os dados'],
+    [
+      'no answer',
+      (r: FakeRequest) => r.networkError(),
+      expect.stringContaining('pode ter sido registrada'),
+    ],
+    ['a timeout', (r: FakeRequest) => r.timeout(), expect.stringContaining('VISUALIZAR SANGRIA')],
+  ])('after %s tells what happened and keeps every input', async (_, fail, message) => {
+    await open();
+    fill(1);
+    await press();
+    await act(async () => fail(await net.next('POST', '/sangrias')));
+    expect(alert).toHaveBeenCalledWith('Erro ao fazer sangria', message, [{ text: 'OK' }]);
+    expect(index('event-picker')).toBe(1);
+    expect(index('seller-picker')).toBe(2);
+    expect(amountField()).toHaveDisplayValue('R$ 12.34');
+  });
+
+  it('sends one withdrawal for ten presses in one tick, busy until it is answered', async () => {
+    await open();
+    fill(1);
+    await act(async () => {
+      for (let i = 0; i < 10; i += 1) fireEvent.press(button());
+    });
+    expect(net.sent('POST', '/sangrias')).toHaveLength(1);
+    const request = await net.next('POST', '/sangrias');
+    await waitFor(() => expect(button()).toBeBusy());
+    expect(button()).toBeDisabled();
+    await press();
+    expect(net.sent('POST', '/sangrias')).toHaveLength(1);
+
+    await act(async () => request.reply(201, { message: 'ok' }));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(button()).not.toBeBusy();
+    await press();
+    await act(async () => (await net.next('POST', '/sangrias')).reply(201, { message: 'ok' }));
+    expect(net.sent('POST', '/sangrias')).toHaveLength(2);
+  });
+
+  it('opens the bank-slip page with the seller chosen and the token read at each press', async () => {
+    await open();
+    fill(2);
+    await press();
+    await screen.findByText('route:BleedWebView');
+    expect(JSON.parse(screen.getByTestId('stand-in-params').props.children)).toEqual({
+      value: '12.34',
+      name: 'Sangria "extra"/1',
+      ref: '#A-1',
+      eventId: 1,
+      eventName: 'Festival de Verão',
+      comissaryId: 3,
+      comissaryName: 'Bia',
+      token: 'token-1',
+    });
+    expect(net.sent('POST')).toHaveLength(0);
+  });
+
+  it('reads the token again at the next press', async () => {
+    const { navigation } = await open();
+    fill(2);
+    await press();
+    await screen.findByText('route:BleedWebView');
+    await AsyncStorage.setItem('@Quenzal:token', 'token-2');
+    act(() => navigation.navigate('BleedProd'));
+    // Leaving cleared the form; choose again.
+    fill(2);
+    await press();
+    await waitFor(() =>
+      expect(screen.getByTestId('stand-in-params').props.children).toContain('"token":"token-2"'),
+    );
+  });
+
+  it('clears the choices and fields on leaving, keeping the seller list', async () => {
+    const { navigation } = await open();
+    fill(1);
+    act(() => navigation.navigate('Profile'));
+    act(() => navigation.navigate('BleedProd'));
+    expect(index('event-picker')).toBe(0);
+    expect(index('seller-picker')).toBe(0);
+    expect(index('means-picker')).toBe(0);
+    expect(amountField()).toHaveDisplayValue('R$ ');
+    expect(screen.getByPlaceholderText('Nome da sangria')).toHaveDisplayValue('');
+    expect(screen.getByPlaceholderText('Referência da sangria')).toHaveDisplayValue('');
+    expect(labels('seller-picker')).toHaveLength(3);
+
+    await press();
+    const request = await net.next('POST', '/sangrias');
+    expect(request.body).toEqual({
+      value: null,
+      evento_id: null,
+      comissario_id: null,
+      paymentMethod: '',
+    });
+    await act(async () => request.reply(400));
+  });
+});
