@@ -1,3 +1,5 @@
+import { config } from '@/config';
+
 import { bankSlipAddress, bankSlipJson, type BankSlipRequest } from './bankSlip';
 
 const base = 'https://site.example.com/';
@@ -75,8 +77,7 @@ describe('bank-slip address', () => {
 });
 
 describe('the test page setting', () => {
-  it('holds a sample in the same form the writer gives', async () => {
-    const { config } = await import('@/config');
+  it('holds a sample in the same form the writer gives', () => {
     const [, segment] = config.testPageUrl.split('registerConsultMobile/');
     const json = decodeURIComponent(segment);
     expect(bankSlipJson(JSON.parse(json))).toBe(json);
