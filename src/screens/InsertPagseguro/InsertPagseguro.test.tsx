@@ -283,13 +283,14 @@ describe('PRÓXIMO and the held payment', () => {
     net.on('GET', /showLotes/, ok(lots));
     open({ idEvent: 2, dataApi: summary('cartao de credito') });
     await act(async () => {});
+    // Taken before anything is typed: a start reads the form as it is then.
+    const action = mockHeld!.action;
     fill();
     net.on('POST', '/pagseguro/generatedSession', ok({ sessionId: 's1' }));
     net.on('GET', /\/pagseguro\/brandCard/, ok({ bin: { brand: { name: 'visa' } } }));
     net.on('POST', '/pagseguro/tokenCard', ok({ token: 'card-token' }));
     net.on('POST', '/pagseguro/payment/credit', ok({ status: 3 }));
 
-    const action = mockHeld!.action;
     const [first, second] = await act(() => Promise.all([action.run(), action.run()]));
     expect(first).toEqual({ status: 'done', value: { status: 3 } });
     expect(second).toEqual({ status: 'skipped' });
