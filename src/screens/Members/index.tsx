@@ -1,5 +1,72 @@
-import { Screen } from '@/components';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { loadState } from '@/api/queries';
+import { Screen, Text } from '@/components';
+import { Picker, type PickerItem } from '@/components/Picker';
+import { Band } from '@/screens/Report/Band';
+import { colors } from '@/theme';
+
+import { participantsOf, type Participant } from './participants';
+import { useMembers } from './useMembers';
 
 export default function MembersScreen() {
-  return <Screen footer />;
+  const query = useMembers();
+  const events = query.data?.events;
+  const items = useMemo<PickerItem<unknown>[]>(
+    () =>
+      (events ?? []).map((e) => ({
+        label: typeof e.nome === 'string' ? e.nome : '',
+        value: e.nomeSite,
+      })),
+    [events],
+  );
+  // The entry the picker shows is the chosen one, the first too.
+  const [picked, setPicked] = useState(0);
+  const nomeSite = items[picked]?.value;
+  const sales = query.data?.sales;
+  const participants = useMemo(() => participantsOf(sales ?? [], nomeSite), [sales, nomeSite]);
+  const pick = useCallback((_item: PickerItem<unknown>, index: number) => setPicked(index), []);
+
+  return (
+    <Screen footer {...loadState(query)} failedMessage="NÃO FOI POSSÍVEL CARREGAR OS PARTICIPANTES">
+      <View style={styles.page}>
+        <Picker
+          items={items}
+          selectedIndex={picked}
+          onPick={pick}
+          label="Evento"
+          testID="event-picker"
+        />
+        <Band title="PARTICIPANTES" />
+        <FlatList
+          style={styles.list}
+          data={participants}
+          keyExtractor={keyOf}
+          renderItem={renderLine}
+          testID="participants"
+        />
+      </View>
+    </Screen>
+  );
 }
+
+const Line = memo(function Line({ line }: { line: string }) {
+  return <Text style={styles.line}>{line}</Text>;
+});
+
+const keyOf = (p: Participant) => p.key;
+const renderLine: ListRenderItem<Participant> = ({ item }) => <Line line={item.line} />;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
+  list: { flex: 1 },
+  line: {
+    color: colors.dark,
+    fontSize: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.muted,
+  },
+});
