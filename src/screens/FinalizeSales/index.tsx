@@ -1,5 +1,98 @@
-import { Screen } from '@/components';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-export default function FinalizeSalesScreen() {
-  return <Screen back footer />;
+import { loadState } from '@/api/queries';
+import { Button, Screen, Text } from '@/components';
+import type { DrawerParamList } from '@/navigation/types';
+import { colors } from '@/theme';
+
+import { eventPairs, ticketPairs, totalsTexts, type Pair } from './sale';
+import { useSaleEvent } from './useSaleEvent';
+import { useSubmitSale } from './useSubmitSale';
+
+function Pairs({ pairs }: { pairs: Pair[] }) {
+  return pairs.map(([label, value]) => (
+    <Text key={label} style={styles.line}>
+      <Text style={styles.label}>{label} </Text>
+      {value}
+    </Text>
+  ));
 }
+
+/** The summary of a cash or courtesy sale, and "FINALIZAR VENDA", which records it. */
+export default function FinalizeSalesScreen() {
+  const { params } = useRoute<RouteProp<DrawerParamList, 'FinalizeSales'>>();
+  const cortesia = params?.cortesia === true;
+  const summary = useSaleEvent(params?.idEvent);
+  const sale = useSubmitSale(params?.dataApi, cortesia);
+  const loaded = summary.data;
+  const [quantity, total] = totalsTexts(params?.dataApi);
+
+  return (
+    <Screen back footer {...loadState(summary)} failedMessage="NÃO FOI POSSÍVEL CARREGAR O EVENTO">
+      {loaded ? (
+        <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
+          <View style={styles.card}>
+            {typeof loaded.event.url_imagemHome === 'string' && loaded.event.url_imagemHome ? (
+              <Image
+                source={{ uri: loaded.event.url_imagemHome }}
+                style={styles.image}
+                resizeMode="cover"
+              />
+            ) : null}
+            <View style={styles.body}>
+              <Pairs pairs={eventPairs(loaded.event)} />
+            </View>
+          </View>
+
+          <View style={[styles.card, styles.body]}>
+            <Text style={styles.total}>{quantity}</Text>
+            <Text style={styles.total}>{total}</Text>
+          </View>
+
+          {sale.tickets.map((ticket, i) => (
+            <View key={i} style={[styles.card, styles.body]} testID="ticket-card">
+              <Pairs pairs={ticketPairs(ticket, loaded.lots)} />
+              {sale.isRecorded(ticket) ? (
+                <Text style={styles.done}>INGRESSO REGISTRADO</Text>
+              ) : null}
+            </View>
+          ))}
+
+          {sale.finished ? (
+            <Text style={[styles.done, styles.finished]}>VENDA REALIZADA</Text>
+          ) : sale.tickets.length > 0 ? (
+            <Button isColor busy={sale.busy} onPress={sale.submit}>
+              FINALIZAR VENDA
+            </Button>
+          ) : (
+            <Text style={styles.finished}>NENHUM INGRESSO NESTA VENDA</Text>
+          )}
+        </ScrollView>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { padding: 16, paddingBottom: 24 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    marginBottom: 16,
+    overflow: 'hidden',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  image: { width: '100%', aspectRatio: 2, backgroundColor: colors.card },
+  body: { padding: 16 },
+  line: { color: colors.dark, fontSize: 15, marginBottom: 6 },
+  label: { color: colors.text, fontSize: 13 },
+  total: { color: colors.dark, fontSize: 17, marginBottom: 4 },
+  done: { color: colors.accent, fontSize: 14, marginTop: 4 },
+  finished: { textAlign: 'center', fontSize: 17, marginVertical: 8 },
+});

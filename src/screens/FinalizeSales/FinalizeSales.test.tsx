@@ -1,0 +1,369 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { api } from '@/api/client';
+import type { CartEntry, SaleRecord, TicketHolder } from '@/api/types';
+import { installNetworkFake, ok, type FakeRequest } from '@/testing/network';
+import { renderRoute } from '@/testing/render';
+
+import FinalizeSalesScreen from './index';
+
+const net = installNetworkFake(api.http);
+afterAll(() => net.restore());
+
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+beforeEach(() => alert.mockClear());
+// Requests a test left unanswered end here, not at their time limit after the test run.
+afterEach(async () => {
+  await act(async () => net.reset());
+});
+
+const event = {
+  id: 2,
+  nome: 'Samba & Feijoada',
+  local: 'Clube Atlântico',
+  cidade: 'Olinda',
+  data: '2025-03-08',
+  horaInicio: '20:00:00',
+  horaFim: '23:59:00',
+  url_imagemHome: 'http://127.0.0.1/images/samba.png',
+};
+const lots = [
+  { idlote: 6, nomeLote: 'Pista', tipoLote: 'pago', valorLote: '50.00' },
+  { idlote: 9, nomeLote: 'Cortesia', tipoLote: 'cortesia', valorLote: '0.00' },
+];
+
+const holder = (name: string, over: Partial<TicketHolder> = {}): TicketHolder => ({
+  name,
+  surname: 'Silva',
+  email: `${name.toLowerCase()}@example.com`,
+  cpf: '529.982.247-25',
+  gender: 'feminino',
+  dateBirth: '12-08-1990',
+  ...over,
+});
+
+const record = (data: CartEntry[], valorTotal: number, qtdeTotal: number): SaleRecord => ({
+  data: { meioPagamento: 'dinheiro', valorTotal, qtdeTotal, data },
+});
+
+const cashSale = () =>
+  record(
+    [
+      {
+        idLote: 6,
+        qtdeComprada: 2,
+        ticket: [holder('Ana', { gender: 'select gender' }), holder('Bia')],
+      },
+      { idLote: 7, qtdeComprada: 0, ticket: [] },
+    ],
+    100,
+    2,
+  );
+
+const courtesySale = (holders = [holder('Ana'), holder('Bia'), holder('Cris')]) =>
+  record([{ idLote: 9, qtdeComprada: holders.length, ticket: holders }], 0, holders.length);
+
+function answerLoads(id = 2) {
+  net.on('GET', `/showEventID/${id}`, ok({ ...event, id }));
+  net.on('GET', `/showLotes/${id}`, ok(lots));
+}
+
+async function open(dataApi: SaleRecord, cortesia = false, idEvent = 2) {
+  const view = renderRoute('FinalizeSales', FinalizeSalesScreen, {
+    params: { idEvent, dataApi, cortesia },
+    others: { Events: true, Sale: true },
+  });
+  await screen.findByText('FINALIZAR VENDA');
+  return view;
+}
+
+const finish = () => fireEvent.press(screen.getByText('FINALIZAR VENDA'));
+
+/** Presses "FINALIZAR VENDA" `times` times in one tick, then lets the requests go out. */
+async function pressAndSend(times = 1) {
+  await act(async () => {
+    for (let i = 0; i < times; i++) finish();
+  });
+  return net.pending('POST');
+}
+const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1]?.slice(0, 2);
+
+describe('sale summary', () => {
+  it('asks for the event, then its lots, and shows the whole sale in capitals', async () => {
+    renderRoute('FinalizeSales', FinalizeSalesScreen, {
+      params: { idEvent: 2, dataApi: cashSale(), cortesia: false },
+    });
+    const eventRequest = await net.next('GET', '/showEventID/2');
+    expect(net.sent('GET', /showLotes/)).toHaveLength(0);
+    await act(async () => eventRequest.reply(200, event));
+    await act(async () => (await net.next('GET', '/showLotes/2')).reply(200, lots));
+
+    for (const line of [
+      'NOME DO EVENTO: SAMBA & FEIJOADA',
+      'LOCAL: CLUBE ATLÂNTICO',
+      'DATA DO EVENTO: 08/03/2025',
+      'INICIO DO EVENTO: 20:00',
+      'FIM DO EVENTO: 23:59',
+      'QUANTIDADE TOTAL: 2',
+      'VALOR TOTAL: R$100.00',
+      'NOME COMPLETO: ANA SILVA',
+      'EMAIL: ANA@EXAMPLE.COM',
+      'GÊNERO: SELECT GENDER',
+      'GÊNERO: FEMININO',
+    ]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    expect(screen.getAllByText('DATA DE NASCIMENTO: 12-08-1990')).toHaveLength(2);
+    expect(screen.getAllByText('LOTE: PISTA')).toHaveLength(2);
+    expect(screen.getAllByText('VALOR LOTE: R$50.00')).toHaveLength(2);
+    expect(screen.getAllByTestId('ticket-card')).toHaveLength(2);
+    expect(net.sent('GET')).toHaveLength(2);
+  });
+
+  it('leaves out the lot lines of a ticket whose lot is not in the list', async () => {
+    net.on('GET', '/showEventID/2', ok(event));
+    net.on('GET', '/showLotes/2', ok([lots[1]]));
+    await open(cashSale());
+    expect(screen.getByText('NOME COMPLETO: BIA SILVA')).toBeTruthy();
+    expect(screen.queryByText(/^LOTE:/)).toBeNull();
+  });
+
+  it.each([
+    [0.30000000000000004, 'R$0.30'],
+    [1.005, 'R$1.01'],
+    [0, 'R$0.00'],
+  ])('shows a total of %p as %s and sends it unchanged', async (valorTotal, shown) => {
+    answerLoads();
+    const sale = record(cashSale().data.data, valorTotal, 2);
+    await open(sale);
+    expect(screen.getByText(`VALOR TOTAL: ${shown}`)).toBeTruthy();
+    finish();
+    expect((await net.next('POST', '/vendas')).body).toEqual(sale);
+  });
+
+  type Answer = (r: FakeRequest) => void;
+  it.each<[string, string, Answer]>([
+    ['event', 'a 500', (r) => r.reply(500)],
+    ['event', 'no answer', (r) => r.networkError()],
+    ['event', 'an HTML page', (r) => r.reply(200, '<html><body>erro</body></html>')],
+    ['event', 'null', (r) => r.reply(200, null)],
+    ['event', 'a list', (r) => r.reply(200, [event])],
+    ['event', 'a record without a name', (r) => r.reply(200, { ...event, nome: null })],
+    ['lots', 'a 500', (r) => r.reply(500)],
+    ['lots', 'an HTML page', (r) => r.reply(200, '<html></html>')],
+    ['lots', 'a record', (r) => r.reply(200, lots[0])],
+  ])('after %s answered with %s it offers to try again', async (which, _, fail) => {
+    renderRoute('FinalizeSales', FinalizeSalesScreen, {
+      params: { idEvent: 2, dataApi: cashSale(), cortesia: false },
+    });
+    const first = await net.next('GET', '/showEventID/2');
+    if (which === 'event') {
+      await act(async () => fail(first));
+    } else {
+      await act(async () => first.reply(200, event));
+      await act(async () => fail(await net.next('GET', '/showLotes/2')));
+    }
+    expect(await screen.findByText('NÃO FOI POSSÍVEL CARREGAR O EVENTO')).toBeTruthy();
+    expect(screen.queryByText('FINALIZAR VENDA')).toBeNull();
+    if (which === 'event') expect(net.sent('GET', /showLotes/)).toHaveLength(0);
+
+    answerLoads();
+    fireEvent.press(screen.getByText('TENTAR NOVAMENTE'));
+    expect(await screen.findByText('FINALIZAR VENDA')).toBeTruthy();
+  });
+
+  it('loads again only for another event, and keeps what it showed when that load fails', async () => {
+    answerLoads(2);
+    answerLoads(3);
+    const { navigation } = await open(cashSale());
+    expect(net.sent('GET')).toHaveLength(2);
+
+    const next = cashSale();
+    await act(async () =>
+      navigation.navigate('FinalizeSales', { idEvent: 2, dataApi: next, cortesia: false }),
+    );
+    expect(net.sent('GET')).toHaveLength(2);
+
+    await act(async () =>
+      navigation.navigate('FinalizeSales', { idEvent: 3, dataApi: next, cortesia: false }),
+    );
+    await screen.findByText('FINALIZAR VENDA');
+    expect(net.sent('GET', '/showEventID/3')).toHaveLength(1);
+
+    net.on('GET', '/showEventID/2', (r) => r.reply(200, '<html></html>'));
+    await act(async () =>
+      navigation.navigate('FinalizeSales', { idEvent: 2, dataApi: next, cortesia: false }),
+    );
+    expect(net.sent('GET', '/showEventID/2')).toHaveLength(2);
+    expect(screen.getByText('NOME DO EVENTO: SAMBA & FEIJOADA')).toBeTruthy();
+    expect(screen.getByText('FINALIZAR VENDA')).toBeTruthy();
+  });
+});
+
+describe('cash sale', () => {
+  beforeEach(() => answerLoads());
+
+  it('sends one POST however often the button is pressed while it runs, then goes to the events', async () => {
+    const sale = cashSale();
+    await open(sale);
+    const [post, ...more] = await pressAndSend(10);
+    expect(more).toHaveLength(0);
+    expect(JSON.stringify(post.body)).toBe(JSON.stringify(sale));
+    expect(screen.getByRole('button', { name: 'FINALIZAR VENDA' })).toBeDisabled();
+    expect(screen.getByTestId('button-busy')).toBeTruthy();
+    finish();
+
+    await act(async () => post.reply(201, { id: 91, message: 'Venda realizada com sucesso' }));
+    expect(net.sent('POST')).toHaveLength(1);
+    expect(lastAlert()).toEqual(['SUCESSO', 'VENDA REALIZADA COM SUCESSO']);
+    expect(screen.getByText('route:Events')).toBeTruthy();
+  });
+
+  it('shows a recorded sale as done when the seller comes back to it, and sends nothing', async () => {
+    const sale = cashSale();
+    const { navigation } = await open(sale);
+    net.on('POST', '/vendas', ok({ id: 1 }));
+    finish();
+    await screen.findByText('route:Events');
+
+    await act(async () =>
+      navigation.navigate('FinalizeSales', { idEvent: 2, dataApi: sale, cortesia: false }),
+    );
+    expect(screen.getByText('VENDA REALIZADA')).toBeTruthy();
+    expect(screen.queryByText('FINALIZAR VENDA')).toBeNull();
+    // The sale screen hands over the same buyer records again when the seller confirms again.
+    const again = record(sale.data.data, 100, 2);
+    await act(async () =>
+      navigation.navigate('FinalizeSales', { idEvent: 2, dataApi: again, cortesia: false }),
+    );
+    expect(screen.queryByText('FINALIZAR VENDA')).toBeNull();
+    expect(net.sent('POST')).toHaveLength(1);
+  });
+
+  it.each<[string, Answer, string]>([
+    [
+      'a refusal',
+      (r) => r.reply(400, { message: 'Quantidade máxima' }),
+      'OCORREU UM ERRO AO FAZER A VENDA, CHEQUE OS DADOS',
+    ],
+    [
+      'a network failure',
+      (r) => r.networkError(),
+      'A VENDA PODE TER SIDO REGISTRADA. CONFIRA EM TRANSFERÊNCIA ANTES DE TENTAR DE NOVO',
+    ],
+    [
+      'a timeout',
+      (r) => r.timeout(),
+      'A VENDA PODE TER SIDO REGISTRADA. CONFIRA EM TRANSFERÊNCIA ANTES DE TENTAR DE NOVO',
+    ],
+    [
+      'an HTML error page',
+      (r) => r.reply(502, '<html>Bad gateway</html>'),
+      'OCORREU UM ERRO AO FAZER A VENDA, CHEQUE OS DADOS',
+    ],
+  ])('after %s it says so, stays, and lets the seller send again', async (_, fail, message) => {
+    await open(cashSale());
+    finish();
+    await act(async () => fail(await net.next('POST', '/vendas')));
+    expect(lastAlert()).toEqual(['ERRO NA VENDA', message]);
+    expect(screen.queryByText('route:Events')).toBeNull();
+
+    finish();
+    await act(async () => (await net.next('POST', '/vendas')).reply(201, {}));
+    expect(net.sent('POST')).toHaveLength(2);
+    expect(lastAlert()).toEqual(['SUCESSO', 'VENDA REALIZADA COM SUCESSO']);
+  });
+});
+
+describe('courtesy sale', () => {
+  beforeEach(() => answerLoads());
+
+  const courtesyBody = (name: string) => ({
+    name,
+    surname: 'Silva',
+    cpf: '529.982.247-25',
+    datebirth: '12-08-1990',
+    email: `${name.toLowerCase()}@example.com`,
+    lote: 9,
+    gender: 'feminino',
+  });
+
+  it('issues one request per ticket at once and reports success only when all have succeeded', async () => {
+    await open(courtesySale(), true);
+    const posts = await pressAndSend(10);
+    expect(posts.map((p) => JSON.stringify(p.body))).toEqual(
+      ['Ana', 'Bia', 'Cris'].map((n) => JSON.stringify(courtesyBody(n))),
+    );
+    expect(net.sent('POST', '/vendas')).toHaveLength(0);
+
+    await act(async () => posts[0].reply(201, {}));
+    await act(async () => posts[2].reply(201, {}));
+    expect(alert).not.toHaveBeenCalled();
+    await act(async () => posts[1].reply(201, {}));
+    expect(lastAlert()).toEqual(['SUCESSO', 'VENDA REALIZADA COM SUCESSO']);
+    expect(screen.getByText('route:Events')).toBeTruthy();
+    expect(net.sent('POST')).toHaveLength(3);
+  });
+
+  it('after one of three failed, says how many were recorded and sends only that one again', async () => {
+    await open(courtesySale(), true);
+    const [ana, bia, cris] = await pressAndSend();
+    await act(async () => {
+      ana.reply(201, {});
+      bia.reply(400, { message: 'CPF inválido' });
+      cris.reply(201, {});
+    });
+    expect(lastAlert()).toEqual([
+      'ERRO NA VENDA',
+      'OCORREU UM ERRO AO FAZER A VENDA, CHEQUE OS DADOS\n' +
+        '2 DE 3 INGRESSOS JÁ FORAM REGISTRADOS E NÃO SERÃO ENVIADOS DE NOVO',
+    ]);
+    expect(screen.getAllByText('INGRESSO REGISTRADO')).toHaveLength(2);
+
+    const retry = await pressAndSend();
+    expect(retry.map((r) => r.body)).toEqual([courtesyBody('Bia')]);
+    await act(async () => retry[0].reply(201, {}));
+    expect(net.sent('POST')).toHaveLength(4);
+    expect(lastAlert()).toEqual(['SUCESSO', 'VENDA REALIZADA COM SUCESSO']);
+  });
+
+  it('says the outcome is unknown when a ticket got no answer, with the count recorded', async () => {
+    await open(courtesySale(), true);
+    const [ana, bia, cris] = await pressAndSend();
+    await act(async () => {
+      ana.reply(400, {});
+      bia.timeout();
+      cris.reply(201, {});
+    });
+    expect(lastAlert()).toEqual([
+      'ERRO NA VENDA',
+      'A VENDA PODE TER SIDO REGISTRADA. CONFIRA EM TRANSFERÊNCIA ANTES DE TENTAR DE NOVO\n' +
+        '1 DE 3 INGRESSOS JÁ FOI REGISTRADO E NÃO SERÁ ENVIADO DE NOVO',
+    ]);
+  });
+
+  it('after leaving and confirming again with the same buyers, sends only the one not recorded', async () => {
+    const holders = [holder('Ana'), holder('Bia'), holder('Cris')];
+    const { navigation } = await open(courtesySale(holders), true);
+    const [ana, bia, cris] = await pressAndSend();
+    await act(async () => {
+      ana.reply(201, {});
+      bia.reply(201, {});
+      cris.networkError();
+    });
+
+    await act(async () => navigation.navigate('Sale'));
+    // The buyer records are filled in place on the sale screen and travel on to a new record.
+    holders[2].cpf = '111.444.777-35';
+    await act(async () =>
+      navigation.navigate('FinalizeSales', {
+        idEvent: 2,
+        dataApi: courtesySale(holders),
+        cortesia: true,
+      }),
+    );
+    const retry = await pressAndSend();
+    expect(retry.map((r) => r.body)).toEqual([{ ...courtesyBody('Cris'), cpf: '111.444.777-35' }]);
+  });
+});

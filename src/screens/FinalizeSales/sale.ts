@@ -1,0 +1,116 @@
+import type {
+  CartEntry,
+  CourtesySaleRecord,
+  EventRecord,
+  LotRecord,
+  SaleRecord,
+  TicketHolder,
+} from '@/api/types';
+import { convertDateApiString, twoDecimals } from '@/utils';
+
+/** One ticket of the sale: its buyer record and the cart entry that holds it. */
+export interface SaleTicket {
+  holder: TicketHolder;
+  entry: CartEntry;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The cart of a sale record; entries and buyers that are not records are left out. */
+export function cartOf(sale: SaleRecord | undefined): CartEntry[] {
+  const cart = isObject(sale) && isObject(sale.data) ? sale.data.data : undefined;
+  return Array.isArray(cart) ? cart.filter(isObject).map((e) => e as unknown as CartEntry) : [];
+}
+
+/** Every ticket in cart order. */
+export function ticketsOf(sale: SaleRecord | undefined): SaleTicket[] {
+  return cartOf(sale).flatMap((entry) =>
+    Array.isArray(entry.ticket)
+      ? entry.ticket.filter(isObject).map((holder) => ({ holder: holder as TicketHolder, entry }))
+      : [],
+  );
+}
+
+/** Body of the courtesy request of one ticket. */
+export function courtesyBody({ holder, entry }: SaleTicket): CourtesySaleRecord {
+  return {
+    name: holder.name,
+    surname: holder.surname,
+    cpf: holder.cpf,
+    datebirth: holder.dateBirth,
+    email: holder.email,
+    lote: entry.idLote,
+    gender: holder.gender,
+  };
+}
+
+/** A value as shown: text and numbers as they came, anything else as nothing. */
+export function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+const upper = (value: unknown) => shown(value).toUpperCase();
+
+export type Pair = [label: string, value: string];
+
+export function eventPairs(event: EventRecord): Pair[] {
+  return [
+    ['NOME DO EVENTO:', upper(event.nome)],
+    ['LOCAL:', upper(event.local)],
+    ['CIDADE:', upper(event.cidade)],
+    ['DATA DO EVENTO:', convertDateApiString(shown(event.data))],
+    ['INICIO DO EVENTO:', shown(event.horaInicio).slice(0, 5)],
+    ['FIM DO EVENTO:', shown(event.horaFim).slice(0, 5)],
+  ];
+}
+
+export function totalsTexts(sale: SaleRecord | undefined): [string, string] {
+  const data: Record<string, unknown> = isObject(sale) && isObject(sale.data) ? sale.data : {};
+  const total = typeof data.valorTotal === 'number' ? twoDecimals(data.valorTotal) : '';
+  return [`QUANTIDADE TOTAL: ${shown(data.qtdeTotal)}`, `VALOR TOTAL: R$${total}`];
+}
+
+export function ticketPairs({ holder, entry }: SaleTicket, lots: readonly LotRecord[]): Pair[] {
+  const pairs: Pair[] = [
+    ['NOME COMPLETO:', `${upper(holder.name)} ${upper(holder.surname)}`],
+    ['CPF:', upper(holder.cpf)],
+    ['EMAIL:', upper(holder.email)],
+    ['GÊNERO:', upper(holder.gender)],
+    ['DATA DE NASCIMENTO:', upper(holder.dateBirth)],
+  ];
+  const lot = lots.find((l) => l.idlote === entry.idLote);
+  if (lot) {
+    pairs.push(
+      ['LOTE:', upper(lot.nomeLote)],
+      ['TIPO LOTE:', upper(lot.tipoLote)],
+      ['VALOR LOTE:', `R$${upper(lot.valorLote)}`],
+    );
+  }
+  return pairs;
+}
+
+export const messages = {
+  successTitle: 'SUCESSO',
+  success: 'VENDA REALIZADA COM SUCESSO',
+  errorTitle: 'ERRO NA VENDA',
+  refused: 'OCORREU UM ERRO AO FAZER A VENDA, CHEQUE OS DADOS',
+  unknown: 'A VENDA PODE TER SIDO REGISTRADA. CONFIRA EM TRANSFERÊNCIA ANTES DE TENTAR DE NOVO',
+};
+
+/**
+ * The error alert's message. `unknown`: some request got no answer, so it may have been
+ * recorded. `recorded` of `total` tickets are known to be recorded and will not be sent again.
+ */
+export function failureMessage(unknown: boolean, recorded: number, total: number): string {
+  const first = unknown ? messages.unknown : messages.refused;
+  if (recorded === 0) return first;
+  const one = recorded === 1;
+  return (
+    `${first}\n${recorded} DE ${total} INGRESSOS ` +
+    (one ? 'JÁ FOI REGISTRADO E NÃO SERÁ ENVIADO' : 'JÁ FORAM REGISTRADOS E NÃO SERÃO ENVIADOS') +
+    ' DE NOVO'
+  );
+}
