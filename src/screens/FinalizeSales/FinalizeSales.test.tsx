@@ -78,6 +78,8 @@ async function open(dataApi: SaleRecord, cortesia = false, idEvent = 2) {
   return view;
 }
 
+type Answer = (r: FakeRequest) => void;
+
 const finish = () => fireEvent.press(screen.getByText('FINALIZAR VENDA'));
 
 /** Presses "FINALIZAR VENDA" `times` times in one tick, then lets the requests go out. */
@@ -142,7 +144,6 @@ describe('sale summary', () => {
     expect((await net.next('POST', '/vendas')).body).toEqual(sale);
   });
 
-  type Answer = (r: FakeRequest) => void;
   it.each<[string, string, Answer]>([
     ['event', 'a 500', (r) => r.reply(500)],
     ['event', 'no answer', (r) => r.networkError()],
@@ -353,7 +354,7 @@ describe('courtesy sale', () => {
       cris.networkError();
     });
 
-    await act(async () => navigation.navigate('Sale'));
+    await act(async () => navigation.navigate('Events'));
     // The buyer records are filled in place on the sale screen and travel on to a new record.
     holders[2].cpf = '111.444.777-35';
     await act(async () =>
