@@ -8,7 +8,6 @@ import { renderRoute } from '@/testing/render';
 
 import MySalesDetails from '../MySalesDetails';
 import MySales from './index';
-import { listItems } from './soldTicket';
 
 const net = installNetworkFake(api.http);
 afterAll(() => net.restore());
@@ -118,12 +117,17 @@ describe('the sold tickets list', () => {
     });
   });
 
-  it('gives records without an id or with a repeated one keys of their own', () => {
-    const keys = listItems([sale(1), sale(1), { ...sale(2), id: undefined } as never]).map(
-      (i) => i.key,
-    );
-    expect(new Set(keys).size).toBe(3);
-    expect(keys[0]).toBe('1');
+  it.each<[string, SoldTicket[]]>([
+    ['a repeated id', [sale(1), sale(1), sale(2)]],
+    ['a missing id', [sale(1), { ...sale(2), id: undefined } as never, sale(3)]],
+  ])('gives every card a key of its own with %s, and opens the one tapped', async (_, list) => {
+    show();
+    await answer('', { data: list.map((t, i) => ({ ...t, nome: `Pessoa ${i}` })) });
+    const cards = screen.getAllByTestId(/^sale-/);
+    expect(new Set(cards.map((c) => c.props.testID)).size).toBe(3);
+    fireEvent.press(cards[1]);
+    expect(await screen.findByText('route:MySalesDetails')).toBeTruthy();
+    expect(screen.getByTestId('stand-in-params').props.children).toContain('Pessoa 1');
   });
 });
 

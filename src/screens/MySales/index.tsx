@@ -8,7 +8,7 @@ import { Screen, Text } from '@/components';
 import { colors } from '@/theme';
 
 import { SaleCard, cardLength } from './SaleCard';
-import { cardTexts, imageUri, isTransferred, listItems, type ListItem } from './soldTicket';
+import { cardTexts, idsAreKeys, imageUri, isTransferred, ticketKey } from './soldTicket';
 
 const noTickets: SoldTicket[] = [];
 
@@ -20,49 +20,56 @@ export default function MySalesScreen() {
   const shown = useShownData(query);
   const tickets = shown ?? noTickets;
 
-  const items = useMemo(() => listItems(tickets), [tickets]);
+  // Each keystroke brings a whole new list: nothing here walks it more than once, or allocates per
+  // record, beyond what the cards on screen need.
+  const idsOnly = useMemo(() => idsAreKeys(tickets), [tickets]);
   const offsets = useMemo(() => {
-    const starts = new Array<number>(items.length);
+    const starts = new Float64Array(tickets.length);
     let at = 0;
-    items.forEach((item, i) => {
+    for (let i = 0; i < tickets.length; i += 1) {
       starts[i] = at;
-      at += cardLength(isTransferred(item.ticket));
-    });
+      at += cardLength(isTransferred(tickets[i]));
+    }
     return starts;
-  }, [items]);
+  }, [tickets]);
+  const keyOf = useCallback(
+    (ticket: SoldTicket, index: number) => ticketKey(ticket, index, idsOnly),
+    [idsOnly],
+  );
 
   // Cards hand back their key, so a tap always opens the record of the newest answer.
-  const byKey = useRef(new Map<string, SoldTicket>());
+  const latest = useRef({ tickets, keyOf });
   useEffect(() => {
-    byKey.current = new Map(items.map((i) => [i.key, i.ticket]));
-  }, [items]);
+    latest.current = { tickets, keyOf };
+  }, [tickets, keyOf]);
   const open = useCallback(
     (key: string) => {
-      const ticket = byKey.current.get(key);
+      const { tickets: list, keyOf: keyOfNow } = latest.current;
+      const ticket = list.find((t, i) => keyOfNow(t, i) === key);
       if (ticket) navigation.navigate('MySalesDetails', { ticket });
     },
     [navigation],
   );
 
-  const renderItem = useCallback<ListRenderItem<ListItem>>(
-    ({ item }) => (
+  const renderItem = useCallback<ListRenderItem<SoldTicket>>(
+    ({ item, index }) => (
       <SaleCard
-        itemKey={item.key}
-        {...cardTexts(item.ticket)}
-        uri={imageUri(item.ticket)}
-        transferred={isTransferred(item.ticket)}
+        itemKey={keyOf(item, index)}
+        {...cardTexts(item)}
+        uri={imageUri(item)}
+        transferred={isTransferred(item)}
         onOpen={open}
       />
     ),
-    [open],
+    [keyOf, open],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({
       index,
       offset: offsets[index] ?? 0,
-      length: cardLength(isTransferred(items[index]?.ticket)),
+      length: cardLength(isTransferred(tickets[index])),
     }),
-    [items, offsets],
+    [tickets, offsets],
   );
 
   return (
@@ -73,7 +80,7 @@ export default function MySalesScreen() {
       failedMessage="NÃO FOI POSSÍVEL CARREGAR OS INGRESSOS"
     >
       <FlatList
-        data={items}
+        data={tickets}
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
@@ -82,14 +89,12 @@ export default function MySalesScreen() {
         windowSize={5}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
-        ListEmptyComponent={shown ? <Empty /> : null}
+        ListEmptyComponent={shown ? Empty : null}
         testID="sales-list"
       />
     </Screen>
   );
 }
-
-const keyOf = (item: ListItem) => item.key;
 
 function Empty() {
   return (

@@ -38,22 +38,21 @@ export function imageUri(ticket: Partial<SoldTicket>): string | undefined {
   return uri === '' ? undefined : uri;
 }
 
-export interface ListItem {
-  key: string;
-  ticket: SoldTicket;
+/** Whether every record has an id of its own, so the ids can serve as the list's keys. */
+export function idsAreKeys(tickets: readonly SoldTicket[]): boolean {
+  const seen = new Set<unknown>();
+  for (const ticket of tickets) {
+    const id: unknown = ticket.id;
+    if ((typeof id !== 'number' && typeof id !== 'string') || seen.has(id)) return false;
+    seen.add(id);
+  }
+  return true;
 }
 
 /**
- * The list's items with stable keys: the sale id, so a card keeps its place across answers. A
- * record without an id, or with one already seen, still gets a key of its own.
+ * A card's key: the sale id, so a card keeps its place across answers. When some record lacks an
+ * id or repeats one, the position joins in, so every key stays unique.
  */
-export function listItems(tickets: readonly SoldTicket[]): ListItem[] {
-  const seen = new Set<string>();
-  return tickets.map((ticket, index) => {
-    const id = field(ticket.id);
-    let key = id === '' ? `#${index}` : id;
-    if (seen.has(key)) key = `${key}#${index}`;
-    seen.add(key);
-    return { key, ticket };
-  });
+export function ticketKey(ticket: SoldTicket, index: number, idsOnly: boolean): string {
+  return idsOnly ? field(ticket.id) : `${field(ticket.id)}#${index}`;
 }
