@@ -233,12 +233,6 @@ describe('cash sale', () => {
     );
     expect(screen.getByText('VENDA REALIZADA')).toBeTruthy();
     expect(screen.queryByText('FINALIZAR VENDA')).toBeNull();
-    // The sale screen hands over the same buyer records again when the seller confirms again.
-    const again = record(sale.data.data, 100, 2);
-    await act(async () =>
-      navigation.navigate('FinalizeSales', { idEvent: 2, dataApi: again, cortesia: false }),
-    );
-    expect(screen.queryByText('FINALIZAR VENDA')).toBeNull();
     expect(net.sent('POST')).toHaveLength(1);
   });
 
@@ -344,9 +338,8 @@ describe('courtesy sale', () => {
     ]);
   });
 
-  it('after leaving and confirming again with the same buyers, sends only the one not recorded', async () => {
-    const holders = [holder('Ana'), holder('Bia'), holder('Cris')];
-    const { navigation } = await open(courtesySale(holders), true);
+  it('when the seller types the unfinished sale again, sends only the ticket not recorded', async () => {
+    const { navigation } = await open(courtesySale(), true);
     const [ana, bia, cris] = await pressAndSend();
     await act(async () => {
       ana.reply(201, {});
@@ -355,16 +348,25 @@ describe('courtesy sale', () => {
     });
 
     await act(async () => navigation.navigate('Events'));
-    // The buyer records are filled in place on the sale screen and travel on to a new record.
-    holders[2].cpf = '111.444.777-35';
+    // The sale screen hands over new records with what was typed: equal tickets, one corrected.
+    const again = [holder('Ana'), holder('Bia'), holder('Cris', { cpf: '111.444.777-35' })];
     await act(async () =>
       navigation.navigate('FinalizeSales', {
         idEvent: 2,
-        dataApi: courtesySale(holders),
+        dataApi: courtesySale(again),
         cortesia: true,
       }),
     );
+    expect(screen.getAllByText('INGRESSO REGISTRADO')).toHaveLength(2);
     const retry = await pressAndSend();
     expect(retry.map((r) => r.body)).toEqual([{ ...courtesyBody('Cris'), cpf: '111.444.777-35' }]);
+    await act(async () => retry[0].reply(201, {}));
+    expect(lastAlert()).toEqual(['SUCESSO', 'VENDA REALIZADA COM SUCESSO']);
+
+    // Once that sale is finished, equal tickets are a new sale.
+    await act(async () =>
+      navigation.navigate('FinalizeSales', { idEvent: 2, dataApi: courtesySale(), cortesia: true }),
+    );
+    expect(await pressAndSend()).toHaveLength(3);
   });
 });

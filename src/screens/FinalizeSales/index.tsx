@@ -53,9 +53,7 @@ export default function FinalizeSalesScreen() {
           {sale.tickets.map((ticket, i) => (
             <View key={i} style={[styles.card, styles.body]} testID="ticket-card">
               <Pairs pairs={ticketPairs(ticket, loaded.lots)} />
-              {sale.isRecorded(ticket) ? (
-                <Text style={styles.done}>INGRESSO REGISTRADO</Text>
-              ) : null}
+              {sale.recorded[i] ? <Text style={styles.done}>INGRESSO REGISTRADO</Text> : null}
             </View>
           ))}
 

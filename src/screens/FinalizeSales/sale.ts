@@ -45,6 +45,43 @@ export function courtesyBody({ holder, entry }: SaleTicket): CourtesySaleRecord 
   };
 }
 
+/** What tells one ticket from another: its lot and its buyer's data. */
+export function fingerprint({ holder, entry }: SaleTicket): string {
+  return JSON.stringify([
+    entry.idLote,
+    holder.name,
+    holder.surname,
+    holder.email,
+    holder.cpf,
+    holder.gender,
+    holder.dateBirth,
+  ]);
+}
+
+/**
+ * Which tickets of a sale are already recorded: those whose own record was recorded from this
+ * screen, and those equal to a ticket recorded from an earlier courtesy sale that did not finish
+ * (`carried`), which the seller is doing again. Each carried ticket stands for one ticket only,
+ * and the records recorded themselves take theirs first, so two equal tickets of which one was
+ * recorded still leave one to send.
+ */
+export function recordedFlags(
+  tickets: readonly SaleTicket[],
+  recorded: ReadonlySet<TicketHolder>,
+  carried: readonly string[],
+): boolean[] {
+  const left = new Map<string, number>();
+  carried.forEach((f) => left.set(f, (left.get(f) ?? 0) + 1));
+  const take = (f: string) => {
+    const n = left.get(f) ?? 0;
+    if (n > 0) left.set(f, n - 1);
+    return n > 0;
+  };
+  const own = tickets.map((t) => recorded.has(t.holder));
+  tickets.forEach((t, i) => own[i] && take(fingerprint(t)));
+  return tickets.map((t, i) => own[i] || take(fingerprint(t)));
+}
+
 /** A value as shown: text and numbers as they came, anything else as nothing. */
 export function shown(value: unknown): string {
   if (typeof value === 'string') return value;

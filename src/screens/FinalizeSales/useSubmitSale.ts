@@ -7,7 +7,15 @@ import type { SaleRecord, TicketHolder } from '@/api/types';
 import { useAction } from '@/api/useAction';
 import { showAlert } from '@/components';
 
-import { courtesyBody, failureMessage, messages, ticketsOf, type SaleTicket } from './sale';
+import {
+  courtesyBody,
+  failureMessage,
+  fingerprint,
+  messages,
+  recordedFlags,
+  ticketsOf,
+  type SaleTicket,
+} from './sale';
 
 type Plan = { courtesy: false; record: SaleRecord } | { courtesy: true; tickets: SaleTicket[] };
 
@@ -18,25 +26,30 @@ async function send(plan: Plan): Promise<PromiseSettledResult<unknown>[]> {
   return Promise.allSettled(plan.tickets.map((t) => catalogue.vendasCortesia(courtesyBody(t))));
 }
 
+interface Memory {
+  /** Buyer records recorded from this screen. */
+  recorded: ReadonlySet<TicketHolder>;
+  /** The tickets recorded of the last courtesy sale, while it is not finished. */
+  carried: readonly string[];
+}
+
 /**
- * "FINALIZAR VENDA". The screen remembers, for as long as it lives, which buyer records it has
- * recorded: coming back to a finished sale sends nothing, and a retry after some courtesy tickets
- * failed sends only those that were not recorded.
+ * "FINALIZAR VENDA". The screen remembers, for as long as it lives, what it has recorded: a
+ * finished sale shown again sends nothing, and a retry after some courtesy tickets failed, on this
+ * screen or after the seller typed the sale again, sends only the tickets not recorded.
  */
 export function useSubmitSale(sale: SaleRecord | undefined, cortesia: boolean) {
   const navigation = useNavigation();
-  const [recorded, setRecorded] = useState<ReadonlySet<TicketHolder>>(new Set());
+  const [memory, setMemory] = useState<Memory>({ recorded: new Set(), carried: [] });
   const { run, busy } = useAction(send);
 
   const tickets = ticketsOf(sale);
-  const isRecorded = (t: SaleTicket) => recorded.has(t.holder);
-  const recordedCount = tickets.filter(isRecorded).length;
-  // A cash sale goes whole or not at all: once any of it is recorded, nothing is left to send.
-  const pending = cortesia
-    ? tickets.filter((t) => !isRecorded(t))
-    : recordedCount > 0
-      ? []
-      : tickets;
+  // A cash sale goes whole or not at all, and shares no lot with a courtesy sale.
+  const own = tickets.map((t) => memory.recorded.has(t.holder));
+  const flags = cortesia
+    ? recordedFlags(tickets, memory.recorded, memory.carried)
+    : own.map(() => own.some(Boolean));
+  const pending = tickets.filter((_, i) => !flags[i]);
 
   // Called by the press itself: the plan is taken and the run started in the same tick.
   const submit = async () => {
@@ -51,28 +64,37 @@ export function useSubmitSale(sale: SaleRecord | undefined, cortesia: boolean) {
     const added = outcomes.flatMap((o, i) =>
       o.status !== 'fulfilled' ? [] : (cortesia ? [pending[i]] : tickets).map((t) => t.holder),
     );
-    const now = new Set([...recorded, ...added]);
-    setRecorded((before) => new Set([...before, ...added]));
+    const recorded = new Set([...memory.recorded, ...added]);
+    const done = cortesia
+      ? recordedFlags(tickets, recorded, memory.carried)
+      : tickets.map(() => added.length > 0);
+    const finished = done.every(Boolean);
+    const carried = !cortesia
+      ? memory.carried
+      : finished
+        ? []
+        : tickets.filter((_, i) => done[i]).map(fingerprint);
+    setMemory((before) => ({ recorded: new Set([...before.recorded, ...added]), carried }));
 
-    const failures = outcomes.filter((o) => o.status === 'rejected');
-    if (failures.length === 0) {
+    if (finished) {
       showAlert(messages.successTitle, messages.success);
       navigation.navigate('Events');
       return;
     }
-    const unknown = failures.some((o) => outcomeUnknown(o.reason));
-    const done = tickets.filter((t) => now.has(t.holder)).length;
-    showAlert(messages.errorTitle, failureMessage(unknown, done, tickets.length));
+    const unknown = outcomes.some((o) => o.status === 'rejected' && outcomeUnknown(o.reason));
+    showAlert(
+      messages.errorTitle,
+      failureMessage(unknown, done.filter(Boolean).length, tickets.length),
+    );
   };
 
   return {
     submit,
     busy,
-    /** Some or all of the sale is already recorded from this screen. */
-    isRecorded,
+    tickets,
+    /** Per ticket: already recorded, so not sent again. */
+    recorded: flags,
     /** Nothing is left to send: the whole sale is recorded. */
     finished: tickets.length > 0 && pending.length === 0,
-    recordedCount,
-    tickets,
   };
 }
