@@ -113,5 +113,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   total: { color: colors.dark, fontSize: 18, marginVertical: 10 },
   none: { color: colors.dark, fontSize: 17, textAlign: 'center', marginTop: 32 },
-  table: { flex: 1, backgroundColor: colors.white },
+  table: { flex: 1 },
 });
