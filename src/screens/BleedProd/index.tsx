@@ -214,18 +214,21 @@ export default function BleedProdScreen() {
         <TextField
           placeholder="Nome da sangria"
           placeholderTextColor={BLACK}
+          style={styles.field}
           value={name}
           onChangeText={setName}
         />
         <TextField
           placeholder="Referência da sangria"
           placeholderTextColor={BLACK}
+          style={styles.field}
           value={ref}
           onChangeText={setRef}
         />
         <TextField
           placeholder="Valor da sangria"
           placeholderTextColor={BLACK}
+          style={styles.field}
           keyboardType="numeric"
           value={`R$ ${amount}`}
           onChangeText={(text) => setAmount(maskCurrency(text))}
@@ -250,4 +253,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { padding: 20, paddingBottom: 40 },
   title: { color: colors.dark, fontSize: 16, marginBottom: 16, textAlign: 'center' },
+  field: { backgroundColor: colors.white, minHeight: 44 },
 });

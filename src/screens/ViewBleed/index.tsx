@@ -148,6 +148,7 @@ export default function ViewBleedScreen() {
         <TableHeader columns={columns} />
         <FlatList
           style={styles.table}
+          contentContainerStyle={styles.tableEnd}
           data={table.rows}
           keyExtractor={keyOf}
           renderItem={renderRow}
@@ -164,7 +165,9 @@ const webThumb = { activeThumbColor: colors.white } as object;
 
 const keyOf = (row: WithdrawalRow) => row.key;
 const renderRow: ListRenderItem<WithdrawalRow> = ({ item }) => (
-  <TableRow columns={columns} cells={item.cells} />
+  <View testID="withdrawal-row">
+    <TableRow columns={columns} cells={item.cells} />
+  </View>
 );
 
 const styles = StyleSheet.create({
@@ -176,5 +179,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   switchLabel: { color: colors.dark, fontSize: 16 },
-  table: { flex: 1, backgroundColor: colors.white },
+  table: { flex: 1 },
+  tableEnd: { paddingBottom: 20 },
 });
