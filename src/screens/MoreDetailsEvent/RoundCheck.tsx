@@ -18,6 +18,8 @@ export const RoundCheck = memo(function RoundCheck({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // react-native-web reads only the aria form.
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={onToggle}
       hitSlop={8}

@@ -31,6 +31,8 @@ export const PaymentChoice = memo(function PaymentChoice({
             key={option.value}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
+            // react-native-web reads only the aria form.
+            aria-checked={chosen}
             accessibilityLabel={option.label}
             onPress={() => onChoose(option.value)}
             style={[styles.option, { borderColor: color }]}
