@@ -40,6 +40,9 @@ export function Button({
         {...rest}
         disabled={off}
         accessibilityState={{ ...accessibilityState, disabled: off, busy }}
+        // react-native-web reads only the aria form.
+        aria-busy={busy}
+        aria-disabled={off}
         style={(state) => [
           styles.pressable,
           // Android shows its ripple; elsewhere the press dims the button.
