@@ -33,7 +33,14 @@ async function search(page: Page, text: string) {
   if ((await box.count()) === 0) {
     await page.getByRole('button', { name: 'Pesquisar' }).filter({ visible: true }).click();
   }
+  // Done once the list has the answer to this very text.
+  const answered = page.waitForResponse(
+    (r) =>
+      r.url().endsWith(`/myTicketsComissary?search=${encodeURIComponent(text)}`) &&
+      r.request().method() === 'GET',
+  );
   await page.getByLabel('Texto da pesquisa').filter({ visible: true }).fill(text);
+  await answered;
 }
 
 test('a seller finds a ticket by the buyer, transfers it, sees it transferred and opens it read-only', async ({
