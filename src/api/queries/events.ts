@@ -2,7 +2,7 @@ import { catalogue, type WireValue } from '../catalogue';
 import { expectDataList, expectList, expectRecord } from '../shapes';
 import type { EventRecord, LotRecord } from '../types';
 import { queryKeys } from './keys';
-import { useKeyedQuery } from './shown';
+import { SEARCH_GC_MS, useKeyedQuery } from './shown';
 
 /** The event list filtered by name; `null` when the backend says `data: null`. */
 export function fetchEvents(nome: string): Promise<EventRecord[] | null> {
@@ -18,6 +18,7 @@ export function useEventsQuery(nome = '', options: { search?: boolean; enabled?:
     keep: true,
     enabled: options.enabled,
     staleTime: options.search ? 0 : undefined,
+    gcTime: options.search ? SEARCH_GC_MS : undefined,
   });
 }
 

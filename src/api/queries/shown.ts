@@ -42,17 +42,24 @@ export function loadState(query: UseQueryResult<unknown>, shown: unknown = query
   };
 }
 
+/**
+ * Answers to search texts typed over are dropped soon: each keystroke caches a whole list, which
+ * for a seller's thousands of tickets adds up on a phone.
+ */
+export const SEARCH_GC_MS = 30_000;
+
 /** A query keyed by endpoint and parameters; `enabled` false sends nothing. */
 export function useKeyedQuery<T>(
   key: QueryKey,
   fetch: () => Promise<T>,
-  options: { enabled?: boolean; staleTime?: number; keep?: boolean } = {},
+  options: { enabled?: boolean; staleTime?: number; gcTime?: number; keep?: boolean } = {},
 ): UseQueryResult<T> {
   return useQuery({
     queryKey: key,
     queryFn: fetch,
     enabled: options.enabled ?? true,
     ...(options.staleTime === undefined ? {} : { staleTime: options.staleTime }),
+    ...(options.gcTime === undefined ? {} : { gcTime: options.gcTime }),
     ...(options.keep ? keepShown : {}),
   });
 }

@@ -2,7 +2,7 @@ import { catalogue } from '../catalogue';
 import { expectDataList } from '../shapes';
 import type { ParticipantSale, SoldTicket } from '../types';
 import { queryKeys } from './keys';
-import { useKeyedQuery } from './shown';
+import { SEARCH_GC_MS, useKeyedQuery } from './shown';
 
 export function fetchSoldTickets(search: string): Promise<SoldTicket[]> {
   return catalogue.myTicketsComissary(search).then((body) => expectDataList<SoldTicket>(body));
@@ -13,6 +13,7 @@ export function useSoldTicketsQuery(search: string) {
   return useKeyedQuery(queryKeys.myTicketsComissary(search), () => fetchSoldTickets(search), {
     keep: true,
     staleTime: 0,
+    gcTime: SEARCH_GC_MS,
   });
 }
 
