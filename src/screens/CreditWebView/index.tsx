@@ -1,10 +1,24 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { CenteredLoading, WebFrame } from '@/components';
 import type { DrawerParamList } from '@/navigation/types';
 
-import { CheckoutScreen } from './CheckoutScreen';
+const CheckoutPage = lazy(() => import('./CheckoutPage'));
 
 export default function CreditWebViewScreen() {
   const { params } = useRoute<RouteProp<DrawerParamList, 'CreditWebView'>>();
-  return <CheckoutScreen kind="credit" loteDetails={params?.loteDetails} />;
+  return (
+    <View style={styles.fill}>
+      <WebFrame />
+      <Suspense fallback={<CenteredLoading />}>
+        <CheckoutPage kind="credit" loteDetails={params?.loteDetails} />
+      </Suspense>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

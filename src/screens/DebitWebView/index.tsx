@@ -1,9 +1,24 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { CenteredLoading, WebFrame } from '@/components';
 import type { DrawerParamList } from '@/navigation/types';
-import { CheckoutScreen } from '@/screens/CreditWebView/CheckoutScreen';
+
+const CheckoutPage = lazy(() => import('@/screens/CreditWebView/CheckoutPage'));
 
 export default function DebitWebViewScreen() {
   const { params } = useRoute<RouteProp<DrawerParamList, 'DebitWebView'>>();
-  return <CheckoutScreen kind="debit" loteDetails={params?.loteDetails} />;
+  return (
+    <View style={styles.fill}>
+      <WebFrame />
+      <Suspense fallback={<CenteredLoading />}>
+        <CheckoutPage kind="debit" loteDetails={params?.loteDetails} />
+      </Suspense>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -18,10 +18,11 @@ describe('card checkout screens', () => {
   it.each([
     ['CreditWebView', CreditWebViewScreen, 'pagment/comissaryPayment/newCard/'],
     ['DebitWebView', DebitWebViewScreen, 'pagment/comissaryPayment/newGetBank/'],
-  ] as const)('%s loads its page with the cart, under the frame', (route, Screen, path) => {
+  ] as const)('%s loads its page with the cart, under the frame', async (route, Screen, path) => {
     const loteDetails = cart('Zé');
     renderRoute(route, Screen, { params: { loteDetails } });
     expect(screen.getByTestId('web-frame')).toBeTruthy();
+    await screen.findByTestId('checkout-page');
     expect(decodeURIComponent(shownUri())).toBe(
       `${config.webCheckoutBaseUrl}${path}${cartText(loteDetails)}`,
     );
@@ -33,7 +34,7 @@ describe('card checkout screens', () => {
     const { navigation } = renderRoute('CreditWebView', CreditWebViewScreen, {
       params: { loteDetails: first },
     });
-    const page = screen.getByTestId('checkout-page');
+    const page = await screen.findByTestId('checkout-page');
 
     await act(async () => navigation.navigate('CreditWebView', { loteDetails: cart('Ana') }));
     expect(decodeURIComponent(shownUri())).toContain('"name":"Ana"');

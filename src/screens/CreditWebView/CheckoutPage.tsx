@@ -1,16 +1,16 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { CheckoutItem } from '@/api/types';
-import { AppWebView, WebFrame } from '@/components';
+import { AppWebView } from '@/components';
 
 import { checkoutAddress, type CheckoutKind } from './checkoutAddress';
 
 /**
- * The platform's checkout page for the cart, under the frame with "VOLTAR". The app hands the
- * cart over in the address and learns nothing back.
+ * The platform's checkout page for the cart. The app hands the cart over in the address and
+ * learns nothing back. Loaded by both card routes as a chunk of its own, so none of it rides in
+ * the start-up scripts.
  */
-export function CheckoutScreen({
+export default function CheckoutPage({
   kind,
   loteDetails,
 }: {
@@ -18,13 +18,8 @@ export function CheckoutScreen({
   loteDetails: CheckoutItem[] | undefined;
 }) {
   const uri = useMemo(() => checkoutAddress(kind, loteDetails), [kind, loteDetails]);
-  return (
-    <View style={styles.fill}>
-      <WebFrame />
-      {/* Each new cart loads the page afresh, even when its address is the same as the last. */}
-      <AppWebView key={keyOf(loteDetails)} uri={uri} testID="checkout-page" />
-    </View>
-  );
+  // Each new cart loads the page afresh, even when its address is the same as the last.
+  return <AppWebView key={keyOf(loteDetails)} uri={uri} testID="checkout-page" />;
 }
 
 const keys = new WeakMap<object, number>();
@@ -39,7 +34,3 @@ function keyOf(list: CheckoutItem[] | undefined): number {
   }
   return key;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
