@@ -185,26 +185,35 @@ test('a cash sale of two tickets is recorded once and found in the backend', asy
   });
 });
 
-test('a courtesy sale whose second ticket is refused sends only that one again', async ({
+test('a courtesy sale of three whose second ticket is refused sends only that one again', async ({
   page,
 }, testInfo) => {
   const step = stepper(page, testInfo);
   const posts = watch(page, 'POST', '/vendasCortesia');
-  const courtesy = buyers.map((b) => ({ ...b, surname: `${b.surname} Cortesia` }));
+  const courtesy = [
+    ...buyers,
+    {
+      name: 'Lia',
+      surname: `Prado ${tag}`,
+      email: 'lia@example.com',
+      cpf: '39053344705',
+      gender: 'Outro',
+      birth: '01021995',
+    },
+  ].map((b) => ({ ...b, surname: `${b.surname} Cortesia` }));
 
   await step('courtesy cart and buyers', async () => {
-    await cartOf(page, 'AUTO DA COMPADECIDA', [['CORTESIA', 2]], true);
+    await cartOf(page, 'AUTO DA COMPADECIDA', [['CORTESIA', 3]], true);
     await expect(page.getByRole('radiogroup', { name: 'Pagamento' })).toHaveCount(0);
-    await fillBuyer(page, 0, courtesy[0]);
-    await fillBuyer(page, 1, courtesy[1]);
+    for (const [n, b] of courtesy.entries()) await fillBuyer(page, n, b);
     await confirm(page);
     await expectRoute(page, 'FinalizeSales');
     await expect(shown(page, 'VALOR TOTAL: R$0.00')).toBeVisible();
-    await expect(shown(page, 'TIPO LOTE: CORTESIA')).toHaveCount(2);
+    await expect(shown(page, 'TIPO LOTE: CORTESIA')).toHaveCount(3);
   });
 
   await step('the second ticket refused', async () => {
-    // The backend refuses José's ticket once; Clara's goes through to it.
+    // The backend refuses José's ticket once; the other two go through to it.
     let refused = false;
     await page.route(`${api}/vendasCortesia`, (route) => {
       if (!refused && route.request().postDataJSON()?.name === 'José') {
@@ -218,18 +227,18 @@ test('a courtesy sale whose second ticket is refused sends only that one again',
       page,
       'ERRO NA VENDA',
       'OCORREU UM ERRO AO FAZER A VENDA, CHEQUE OS DADOS\n' +
-        '1 DE 2 INGRESSOS JÁ FOI REGISTRADO E NÃO SERÁ ENVIADO DE NOVO',
+        '2 DE 3 INGRESSOS JÁ FORAM REGISTRADOS E NÃO SERÃO ENVIADOS DE NOVO',
     );
-    await expect(shown(page, 'INGRESSO REGISTRADO')).toHaveCount(1);
-    expect(posts).toHaveLength(2);
+    await expect(shown(page, 'INGRESSO REGISTRADO')).toHaveCount(2);
+    expect(posts).toHaveLength(3);
   });
 
   await step('sent again: only the refused one', async () => {
     await page.getByRole('button', { name: 'FINALIZAR VENDA' }).click();
     await closeAlert(page, 'SUCESSO', 'VENDA REALIZADA COM SUCESSO');
     await expectRoute(page, 'Events');
-    expect(posts).toHaveLength(3);
-    expect(JSON.parse(posts[2])).toMatchObject({ name: 'José', datebirth: '19-06-1984' });
+    expect(posts).toHaveLength(4);
+    expect(JSON.parse(posts[3])).toMatchObject({ name: 'José', datebirth: '19-06-1984' });
   });
 
   await step('in the backend, each ticket once', async () => {

@@ -201,7 +201,7 @@ const EVENTS: EventSeed[] = [
     lots: [
       { nome: 'Plateia', price: 70, quantidade: 6, fee: 7.5 },
       { nome: 'Balcão', price: 40, quantidade: 6, fee: 7.5 },
-      { nome: 'Cortesia', price: 0, quantidade: 2, tipo: 'cortesia' },
+      { nome: 'Cortesia', price: 0, quantidade: 3, tipo: 'cortesia' },
     ],
   },
   {
