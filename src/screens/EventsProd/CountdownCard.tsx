@@ -1,5 +1,5 @@
-import { memo, useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { fetchEvent, useKeyedQuery } from '@/api/queries';
 import { Text } from '@/components';
@@ -24,13 +24,15 @@ export interface CardEvent {
 }
 
 interface CountdownCardProps extends CardEvent {
+  /** false while the list is not on screen: the countdown waits, and is current again when shown. */
+  active: boolean;
   onOpen: (id: number) => void;
 }
 
 /**
  * One event of the producer's list. Its record is asked for once per stay in the list (kept in the
- * cache, so a card the list recycles while scrolling shows its countdown at once); only the
- * countdown below re-renders each second.
+ * cache, so a card the list recycles while scrolling shows its countdown at once); each second only
+ * the numbers that changed re-render.
  */
 export const CountdownCard = memo(function CountdownCard({
   id,
@@ -39,6 +41,7 @@ export const CountdownCard = memo(function CountdownCard({
   date,
   image,
   generation,
+  active,
   onOpen,
 }: CountdownCardProps) {
   const record = useKeyedQuery(['showEventID', id, 'start', generation], () => fetchEvent(id));
@@ -71,45 +74,95 @@ export const CountdownCard = memo(function CountdownCard({
           </Text>
         </View>
       </View>
-      {start ? <Ticking key={start.getTime()} start={start} /> : null}
+      {start ? <Ticking key={start.getTime()} start={start} active={active} /> : null}
     </Pressable>
   );
 });
 
-/** The countdown block, recomputed on each tick of the shared clock. */
-function Ticking({ start }: { start: Date }) {
-  const [left, setLeft] = useState<Countdown>(() => countdownTo(start, Date.now()));
+/**
+ * The time left to one start, recomputed on each tick of the shared clock. Each number on the card
+ * listens for its own part, so a tick re-renders the seconds and nothing else unless another part
+ * changed too.
+ */
+interface CountdownStore {
+  get: () => Countdown;
+  subscribe: (listener: () => void) => () => void;
+  /** Stops listening to the clock while the list is not shown; starts again at once when it is. */
+  setActive: (active: boolean) => void;
+}
 
-  useEffect(
-    () =>
-      subscribeTicker((now) =>
-        setLeft((shown) => {
-          const next = countdownTo(start, now);
-          // Unchanged (a start that has passed): no render at all.
-          return sameCountdown(shown, next) ? shown : next;
-        }),
-      ),
-    [start],
-  );
+function createCountdownStore(start: Date): CountdownStore {
+  let left = countdownTo(start, Date.now());
+  const listeners = new Set<() => void>();
+  let active = true;
+  let stop: (() => void) | null = null;
+  const update = (now: number) => {
+    const next = countdownTo(start, now);
+    // Unchanged (a start that has passed): nobody is told, nothing renders.
+    if (sameCountdown(left, next)) return;
+    left = next;
+    listeners.forEach((listener) => listener());
+  };
+  const sync = () => {
+    const wanted = active && listeners.size > 0;
+    if (wanted && stop === null) {
+      update(Date.now());
+      stop = subscribeTicker(update);
+    } else if (!wanted && stop !== null) {
+      stop();
+      stop = null;
+    }
+  };
+  return {
+    get: () => left,
+    subscribe(listener) {
+      listeners.add(listener);
+      sync();
+      return () => {
+        listeners.delete(listener);
+        sync();
+      };
+    },
+    setActive(value) {
+      active = value;
+      sync();
+    },
+  };
+}
 
+type Part = 'months' | 'days' | 'hours' | 'minutes' | 'seconds';
+
+function usePart(store: CountdownStore, part: Part): number {
+  return useSyncExternalStore(store.subscribe, () => store.get()[part]);
+}
+
+function Ticking({ start, active }: { start: Date; active: boolean }) {
+  const store = useMemo(() => createCountdownStore(start), [start]);
+  useEffect(() => store.setActive(active), [store, active]);
   return (
     <View style={styles.countdown} testID="countdown">
       <Text style={styles.heading}>FALTAM:</Text>
       <View style={styles.boxes}>
-        <Unit value={left.months} unit="MÊS" />
-        <Unit value={left.days} unit="DIAS" />
-        <Unit value={left.hours} unit="HORAS" />
-        <Unit value={left.minutes} unit="MIN" />
-        <Text style={styles.seconds} testID="countdown-seconds">
-          {String(left.seconds)}
-        </Text>
+        <Unit store={store} part="months" unit="MÊS" />
+        <Unit store={store} part="days" unit="DIAS" />
+        <Unit store={store} part="hours" unit="HORAS" />
+        <Unit store={store} part="minutes" unit="MIN" />
+        <Seconds store={store} />
       </View>
     </View>
   );
 }
 
-// Memoised: in most ticks only the seconds change, and the four boxes are left alone.
-const Unit = memo(function Unit({ value, unit }: { value: number; unit: string }) {
+const Unit = memo(function Unit({
+  store,
+  part,
+  unit,
+}: {
+  store: CountdownStore;
+  part: Part;
+  unit: string;
+}) {
+  const value = usePart(store, part);
   return (
     <View style={styles.box} testID={`countdown-${unit}`}>
       <Text style={styles.boxValue}>{String(value)}</Text>
@@ -117,6 +170,19 @@ const Unit = memo(function Unit({ value, unit }: { value: number; unit: string }
     </View>
   );
 });
+
+const Seconds = memo(function Seconds({ store }: { store: CountdownStore }) {
+  const value = usePart(store, 'seconds');
+  return (
+    <Text style={styles.seconds} testID="countdown-seconds">
+      {String(value)}
+    </Text>
+  );
+});
+
+// A number that changes every second sits in a box of fixed size that the browser may lay out on
+// its own; otherwise each change re-lays out every card of the list, up to the page.
+const ownLayout = Platform.OS === 'web' ? ({ contain: 'strict' } as TextStyle) : null;
 
 const styles = StyleSheet.create({
   card: {
@@ -154,7 +220,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.base,
   },
-  boxValue: { color: colors.dark, fontSize: 20 },
+  boxValue: {
+    alignSelf: 'stretch',
+    height: 26,
+    lineHeight: 26,
+    textAlign: 'center',
+    color: colors.dark,
+    fontSize: 20,
+    ...ownLayout,
+  },
   boxUnit: { color: colors.text, fontSize: 11 },
-  seconds: { width: 28, color: colors.muted, fontSize: 14, textAlign: 'center', paddingBottom: 4 },
+  seconds: {
+    width: 28,
+    height: 18,
+    lineHeight: 18,
+    marginBottom: 4,
+    textAlign: 'center',
+    color: colors.muted,
+    fontSize: 14,
+    ...ownLayout,
+  },
 });

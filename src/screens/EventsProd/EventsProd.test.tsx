@@ -191,6 +191,21 @@ describe('producer event list', () => {
     expect(tickerRunning()).toBe(false);
   });
 
+  it('lets the clock rest while another screen is shown, and is current again on return', async () => {
+    const { navigation } = show();
+    await answerList('', list(event(1, 'Forró')));
+    await answerDetail(1);
+    await act(async () => navigation.navigate('DashEvents', { id: 1 }));
+    expect(tickerRunning()).toBe(false);
+
+    await tick(5000);
+    await act(async () => navigation.navigate('EventsProd'));
+    expect(countdownOf(1)).toBe('0 1 0 59 55');
+    await tick();
+    expect(countdownOf(1)).toBe('0 1 0 59 54');
+    expect(net.sent('GET', '/showEventID/1')).toHaveLength(1);
+  });
+
   it('keeps the cards shown when a later search fails', async () => {
     show();
     await answerList('', list(event(1, 'Forró')));

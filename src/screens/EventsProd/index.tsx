@@ -1,5 +1,5 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -32,10 +32,13 @@ export default function EventsProd() {
   const shown = useShownData(query);
   const { cards } = useCardList(shown);
 
+  // The drawer keeps the list alive behind other screens; its clocks need not run there.
+  const focused = useIsFocused();
+
   const open = useCallback((id: number) => navigation.navigate('DashEvents', { id }), [navigation]);
   const renderCard = useCallback<ListRenderItem<CardEvent>>(
-    ({ item }) => <CountdownCard {...item} onOpen={open} />,
-    [open],
+    ({ item }) => <CountdownCard {...item} active={focused} onOpen={open} />,
+    [open, focused],
   );
 
   return (
@@ -51,6 +54,9 @@ export default function EventsProd() {
         ListHeaderComponent={Title}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
+        // Every mounted card ticks each second: keep the mounted window to two screens either
+        // side of the visible one rather than ten.
+        windowSize={5}
       />
     </Screen>
   );
