@@ -1,5 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppRoutes } from '@/app/AppRoutes';
@@ -63,6 +63,18 @@ describe('start-up gate', () => {
 });
 
 describe('drawer', () => {
+  it.each([
+    ['produtor', 'EventsProd', 'DashEvents', { id: 1 }],
+    ['comissario', 'Sale', 'FinalizeSales', undefined],
+  ] as const)('a %s on %s goes on to %s and back to where he was', (permission, from, to) => {
+    signedIn(permission);
+    renderApp();
+    act(() => navigation.navigate(from as never));
+    act(() => navigation.navigate(to as never));
+    act(() => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe(from);
+  });
+
   it.each([
     ['comissario', 'Events'],
     ['produtor', 'EventsProd'],

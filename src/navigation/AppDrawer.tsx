@@ -39,6 +39,9 @@ export function AppDrawer() {
       initialRouteName={isProducer(user?.permission) ? 'EventsProd' : 'Events'}
       drawerContent={(props) => <DrawerMenu {...props} />}
       screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: colors.white } }}
+      // Back goes where the user came from (the drawer's default is its first route, the seller's
+      // event list, also for a producer and from the middle of a sale).
+      backBehavior="history"
     >
       <Drawer.Screen name="Events" component={EventsScreen} />
       <Drawer.Screen name="MoreDetailsEvent" component={MoreDetailsEventScreen} />
