@@ -123,13 +123,8 @@ test('a producer opens an event’s dashboard with the backend’s figures, and 
   });
 
   await step('again', async () => {
-    // Back leads wherever the drawer's history says; the menu brings the list back.
+    // Back returns to the list the dashboard was opened from.
     await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
-    await page.getByRole('button', { name: 'Abrir menu' }).filter({ visible: true }).click();
-    await page
-      .getByTestId('drawer-menu')
-      .getByRole('button', { name: 'EVENTOS', exact: true })
-      .click();
     await expectRoute(page, 'EventsProd');
     await card(page, 1).click();
     await expect(page.getByText('Relatório', { exact: true })).toBeVisible();
