@@ -6,6 +6,7 @@ import { Text } from '@/components';
 import { colors } from '@/theme';
 import { returnNameMonth } from '@/utils';
 
+import { useActive, type Activity } from './activity';
 import { countdownTo, sameCountdown, startInstant, type Countdown } from './countdown';
 import { subscribeTicker } from './ticker';
 
@@ -24,8 +25,7 @@ export interface CardEvent {
 }
 
 interface CountdownCardProps extends CardEvent {
-  /** false while the list is not on screen: the countdown waits, and is current again when shown. */
-  active: boolean;
+  activity: Activity;
   onOpen: (id: number) => void;
 }
 
@@ -41,7 +41,7 @@ export const CountdownCard = memo(function CountdownCard({
   date,
   image,
   generation,
-  active,
+  activity,
   onOpen,
 }: CountdownCardProps) {
   const record = useKeyedQuery(['showEventID', id, 'start', generation], () => fetchEvent(id));
@@ -74,7 +74,7 @@ export const CountdownCard = memo(function CountdownCard({
           </Text>
         </View>
       </View>
-      {start ? <Ticking key={start.getTime()} start={start} active={active} /> : null}
+      {start ? <Ticking key={start.getTime()} id={id} start={start} activity={activity} /> : null}
     </Pressable>
   );
 });
@@ -87,7 +87,7 @@ export const CountdownCard = memo(function CountdownCard({
 interface CountdownStore {
   get: () => Countdown;
   subscribe: (listener: () => void) => () => void;
-  /** Stops listening to the clock while the list is not shown; starts again at once when it is. */
+  /** Stops listening to the clock while the card is not seen; is current again at once when it is. */
   setActive: (active: boolean) => void;
 }
 
@@ -136,8 +136,9 @@ function usePart(store: CountdownStore, part: Part): number {
   return useSyncExternalStore(store.subscribe, () => store.get()[part]);
 }
 
-function Ticking({ start, active }: { start: Date; active: boolean }) {
+function Ticking({ id, start, activity }: { id: number; start: Date; activity: Activity }) {
   const store = useMemo(() => createCountdownStore(start), [start]);
+  const active = useActive(activity, id);
   useEffect(() => store.setActive(active), [store, active]);
   return (
     <View style={styles.countdown} testID="countdown">

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { api } from '@/api/client';
 import { installNetworkFake, ok, type FakeRequest } from '@/testing/network';
@@ -65,7 +66,8 @@ function countdownOf(id: number): string | null {
   return [...['MÊS', 'DIAS', 'HORAS', 'MIN'].map(value), seconds].join(' ');
 }
 
-const tick = (ms = 1000) => act(async () => void jest.advanceTimersByTime(ms));
+// The clock ticks just after each whole second.
+const tick = (ms = 1000) => act(async () => void jest.advanceTimersByTime(ms + 10));
 
 describe('producer event list', () => {
   it('shows the title and a card per event in capitals, and opens its dashboard', async () => {
@@ -103,10 +105,11 @@ describe('producer event list', () => {
     await answerDetail(1);
     expect(screen.getByText('FALTAM:')).toBeTruthy();
     expect(countdownOf(1)).toBe('0 1 1 0 0');
+    // 19:00:01.010: 1 day, 59 minutes and 58.99 seconds left.
     await tick();
-    expect(countdownOf(1)).toBe('0 1 0 59 59');
+    expect(countdownOf(1)).toBe('0 1 0 59 58');
     await tick(60_000);
-    expect(countdownOf(1)).toBe('0 1 0 58 59');
+    expect(countdownOf(1)).toBe('0 1 0 58 58');
     expect(net.sent('GET', '/showEventID/1')).toHaveLength(1);
   });
 
@@ -160,14 +163,14 @@ describe('producer event list', () => {
     await answerDetail(1);
     await answerDetail(2);
     await tick();
-    expect(countdownOf(2)).toBe('0 1 0 59 59');
+    expect(countdownOf(2)).toBe('0 1 0 59 58');
 
     await typeSearch('fr');
     await answerList('fr', list(event(2, 'Frevo')));
     // Not restarted from empty, and no second request.
-    expect(countdownOf(2)).toBe('0 1 0 59 59');
-    await tick();
     expect(countdownOf(2)).toBe('0 1 0 59 58');
+    await tick();
+    expect(countdownOf(2)).toBe('0 1 0 59 57');
     expect(net.sent('GET', '/showEventID/2')).toHaveLength(1);
     expect(tickerListeners()).toBe(1);
 
@@ -200,10 +203,34 @@ describe('producer event list', () => {
 
     await tick(5000);
     await act(async () => navigation.navigate('EventsProd'));
-    expect(countdownOf(1)).toBe('0 1 0 59 55');
-    await tick();
     expect(countdownOf(1)).toBe('0 1 0 59 54');
+    await tick();
+    expect(countdownOf(1)).toBe('0 1 0 59 53');
     expect(net.sent('GET', '/showEventID/1')).toHaveLength(1);
+  });
+
+  it('ticks only the cards on screen, and brings one up to date as it comes into view', async () => {
+    show();
+    await answerList('', list(event(1, 'Forró'), event(2, 'Frevo')));
+    await answerDetail(1);
+    await answerDetail(2);
+    const report = (...ids: number[]) =>
+      act(async () =>
+        screen
+          .UNSAFE_getByType(FlatList)
+          .props.onViewableItemsChanged({ viewableItems: ids.map((id) => ({ item: { id } })) }),
+      );
+
+    await report(2);
+    await tick(3000);
+    expect(countdownOf(2)).toBe('0 1 0 59 56');
+    expect(countdownOf(1)).toBe('0 1 1 0 0');
+    expect(tickerListeners()).toBe(1);
+
+    await report(1, 2);
+    expect(countdownOf(1)).toBe('0 1 0 59 56');
+    await tick();
+    expect(countdownOf(1)).toBe('0 1 0 59 55');
   });
 
   it('keeps the cards shown when a later search fails', async () => {

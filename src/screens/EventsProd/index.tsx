@@ -1,7 +1,7 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem, type ViewToken } from 'react-native';
 
 import { loadState, useEventsQuery, useShownData } from '@/api/queries';
 import type { EventRecord } from '@/api/types';
@@ -9,6 +9,7 @@ import { Screen, Text } from '@/components';
 import type { DrawerParamList } from '@/navigation/types';
 import { colors } from '@/theme';
 
+import { createActivity } from './activity';
 import { noCards, toCards, type CardList } from './cards';
 import { CountdownCard, type CardEvent } from './CountdownCard';
 
@@ -32,13 +33,20 @@ export default function EventsProd() {
   const shown = useShownData(query);
   const { cards } = useCardList(shown);
 
-  // The drawer keeps the list alive behind other screens; its clocks need not run there.
+  // Only the cards on screen tick, and none while the drawer keeps the list behind another screen.
+  const [activity] = useState(createActivity);
   const focused = useIsFocused();
+  useEffect(() => activity.setFocused(focused), [activity, focused]);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<CardEvent>[] }) =>
+      activity.setOnScreen(viewableItems.map((v) => v.item.id)),
+    [activity],
+  );
 
   const open = useCallback((id: number) => navigation.navigate('DashEvents', { id }), [navigation]);
   const renderCard = useCallback<ListRenderItem<CardEvent>>(
-    ({ item }) => <CountdownCard {...item} active={focused} onOpen={open} />,
-    [open, focused],
+    ({ item }) => <CountdownCard {...item} activity={activity} onOpen={open} />,
+    [open, activity],
   );
 
   return (
@@ -54,15 +62,19 @@ export default function EventsProd() {
         ListHeaderComponent={Title}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
-        // Every mounted card ticks each second: keep the mounted window to two screens either
-        // side of the visible one rather than ten.
+        // Two screens either side of the visible one rather than ten: fewer cards on the page.
         windowSize={5}
+        viewabilityConfig={viewability}
+        onViewableItemsChanged={onViewableItemsChanged}
       />
     </Screen>
   );
 }
 
 const cardKey = (card: CardEvent) => String(card.id);
+
+// Any part of a card on screen counts, at once, so a card scrolled into view is never stale.
+const viewability = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
 
 function Title() {
   return (

@@ -11,16 +11,18 @@ describe('shared ticker', () => {
     const stopB = subscribeTicker(b);
     expect(jest.getTimerCount()).toBe(1);
 
-    jest.advanceTimersByTime(699);
+    // Just after the next whole second.
+    jest.advanceTimersByTime(709);
     expect(a).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    expect(a).toHaveBeenLastCalledWith(new Date(2024, 4, 10, 19, 0, 1).getTime());
+    expect(a).toHaveBeenLastCalledWith(new Date(2024, 4, 10, 19, 0, 1, 10).getTime());
     expect(b).toHaveBeenCalledTimes(1);
 
     stopA();
     jest.advanceTimersByTime(2000);
     expect(a).toHaveBeenCalledTimes(1);
     expect(b).toHaveBeenCalledTimes(3);
+    expect(b).toHaveBeenLastCalledWith(new Date(2024, 4, 10, 19, 0, 3, 10).getTime());
 
     stopB();
     expect(tickerRunning()).toBe(false);

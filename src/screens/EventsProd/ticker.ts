@@ -8,9 +8,12 @@ const listeners = new Set<Listener>();
 let timer: ReturnType<typeof setTimeout> | null = null;
 
 // Ticks land just after each whole second, so the seconds shown change when the clock's do and
-// none is skipped or shown twice as the timer drifts.
+// none is skipped or shown twice as the timer drifts. Not on the second itself: a start is a whole
+// second, so at that very millisecond the time left is still the second before's.
+const AFTER_THE_SECOND_MS = 10;
+
 function schedule() {
-  timer = setTimeout(tick, 1000 - (Date.now() % 1000));
+  timer = setTimeout(tick, 1000 - (Date.now() % 1000) + AFTER_THE_SECOND_MS);
 }
 
 function tick() {
