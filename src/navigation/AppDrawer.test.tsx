@@ -64,8 +64,8 @@ describe('start-up gate', () => {
 
 describe('drawer', () => {
   it.each([
-    ['produtor', 'EventsProd', 'DashEvents', { id: 1 }],
-    ['comissario', 'Sale', 'FinalizeSales', undefined],
+    ['produtor', 'EventsProd', 'DashEvents'],
+    ['comissario', 'Sale', 'FinalizeSales'],
   ] as const)('a %s on %s goes on to %s and back to where he was', (permission, from, to) => {
     signedIn(permission);
     renderApp();
