@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchEvent, useKeyedQuery } from '@/api/queries';
 import { Text } from '@/components';
@@ -175,15 +175,13 @@ const Unit = memo(function Unit({
 const Seconds = memo(function Seconds({ store }: { store: CountdownStore }) {
   const value = usePart(store, 'seconds');
   return (
-    <Text style={styles.seconds} testID="countdown-seconds">
-      {String(value)}
-    </Text>
+    <View style={styles.secondsBox}>
+      <Text style={styles.seconds} testID="countdown-seconds">
+        {String(value)}
+      </Text>
+    </View>
   );
 });
-
-// A number that changes every second sits in a box of fixed size that the browser may lay out on
-// its own; otherwise each change re-lays out every card of the list, up to the page.
-const ownLayout = Platform.OS === 'web' ? ({ contain: 'strict' } as TextStyle) : null;
 
 const styles = StyleSheet.create({
   card: {
@@ -221,24 +219,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.base,
   },
-  boxValue: {
-    alignSelf: 'stretch',
-    height: 26,
-    lineHeight: 26,
-    textAlign: 'center',
-    color: colors.dark,
-    fontSize: 20,
-    ...ownLayout,
-  },
+  boxValue: { color: colors.dark, fontSize: 20 },
   boxUnit: { color: colors.text, fontSize: 11 },
+  secondsBox: { width: 28, height: 18, marginBottom: 4 },
+  // Out of the flow and of fixed size: the browser lays out a new second on its own, instead of
+  // every card up to the page.
   seconds: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
     width: 28,
     height: 18,
     lineHeight: 18,
-    marginBottom: 4,
     textAlign: 'center',
     color: colors.muted,
     fontSize: 14,
-    ...ownLayout,
   },
 });
