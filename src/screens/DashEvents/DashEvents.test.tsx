@@ -271,6 +271,7 @@ describe('event dashboard', () => {
       4: { countDinherio: 'x' },
     });
     expect(screen.getAllByText('1° LOTE')).toHaveLength(2);
+    expect(screen.getByText(': MUITOS')).toBeTruthy();
     expect(screen.queryByText('2° LOTE')).toBeNull();
     expect(valueOf('Total de vendas')).toBe('—');
     expect(valueOf('Vendas aprovadas')).toBe('0');

@@ -20,7 +20,9 @@ import {
 import { useDashboard, type DashboardFigures, type WeekSums } from './useDashboard';
 
 const PIE_HEIGHT = 240;
-const text = (value: unknown) => (typeof value === 'string' ? value : asReceived(value));
+/** A name from the wire: a number is written out, anything else that is not text shows nothing. */
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export default function DashEvents() {
   const { params } = useRoute<RouteProp<DrawerParamList, 'DashEvents'>>();
