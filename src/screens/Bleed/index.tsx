@@ -1,5 +1,3 @@
-import Fontisto from '@expo/vector-icons/Fontisto';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -10,6 +8,7 @@ import { CenteredLoading, FailedLoad, Screen, TableHeader, TableRow, Text } from
 import { Picker, type PickerItem } from '@/components/Picker';
 import { colors } from '@/theme';
 
+import { paymentIcon } from './PaymentIcon';
 import { withdrawalRow, withdrawalTotal } from './withdrawals';
 
 const PAGE_SIZE = 20;
@@ -37,13 +36,6 @@ interface Row {
   cells: ReactNode[];
 }
 
-const billet = (
-  <Fontisto name="shopping-barcode" size={20} color={colors.dark} accessibilityLabel="Boleto" />
-);
-const cash = (
-  <MaterialIcons name="money" size={24} color={colors.accent} accessibilityLabel="Dinheiro" />
-);
-
 export default function BleedScreen() {
   const { events, state } = useEventChoices();
   const items = useMemo(() => bleedItems(events ?? []), [events]);
@@ -60,7 +52,7 @@ export default function BleedScreen() {
     () =>
       (list ?? []).map((w, i) => {
         const r = withdrawalRow(w, i);
-        return { key: r.key, cells: [r.day, r.value, r.time, r.billet ? billet : cash] };
+        return { key: r.key, cells: [r.day, r.value, r.time, paymentIcon(r.billet)] };
       }),
     [list],
   );

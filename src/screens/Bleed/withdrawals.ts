@@ -19,7 +19,11 @@ export function withdrawalTotal(list: readonly WithdrawalRecord[] | null | undef
   return String(list.reduce((sum, w) => sum + readNumber(w.value), 0));
 }
 
-export function withdrawalRow(w: WithdrawalRecord, index: number): WithdrawalRow {
+/** One table row of a withdrawal; any field may be missing or of another type. */
+export function withdrawalRow(
+  w: Partial<Record<keyof WithdrawalRecord, unknown>>,
+  index: number,
+): WithdrawalRow {
   const id: unknown = w.id;
   const date: unknown = w.date;
   const value: unknown = w.value;

@@ -1,12 +1,10 @@
-import Fontisto from '@expo/vector-icons/Fontisto';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 
 import { isRecord } from '@/api/shapes';
 import type { EventRecord, EventSeller } from '@/api/types';
 import type { TableColumn } from '@/components';
-import { colors } from '@/theme';
-import { convertDateApiStringFinaleYear } from '@/utils';
+import { paymentIcon } from '@/screens/Bleed/PaymentIcon';
+import { withdrawalRow as sellerRow } from '@/screens/Bleed/withdrawals';
 
 export const columns: readonly TableColumn[] = [
   { title: 'Data' },
@@ -20,31 +18,10 @@ export interface WithdrawalRow {
   cells: ReactNode[];
 }
 
-const slipIcon = (
-  <Fontisto name="shopping-barcode" size={20} color={colors.dark} accessibilityLabel="Boleto" />
-);
-const cashIcon = (
-  <MaterialIcons name="money" size={24} color={colors.accent} accessibilityLabel="Dinheiro" />
-);
-
-function shownAsReceived(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/** One table row of a withdrawal record; any field may be missing or of another type. */
+/** One table row of a withdrawal record, built as the seller's list builds its rows. */
 export function withdrawalRow(record: unknown, index: number): WithdrawalRow {
-  const r = isRecord(record) ? record : {};
-  const date = typeof r.date === 'string' ? r.date : '';
-  return {
-    key: `${index}:${shownAsReceived(r.id)}`,
-    cells: [
-      convertDateApiStringFinaleYear(date),
-      `R$${shownAsReceived(r.value)}`,
-      date.slice(11, 16),
-      // Only an explicit null is a cash withdrawal; a record without the field counts as a slip.
-      r.urlBillet === null ? cashIcon : slipIcon,
-    ],
-  };
+  const r = sellerRow(isRecord(record) ? record : {}, index);
+  return { key: `${index}:${r.key}`, cells: [r.day, r.value, r.time, paymentIcon(r.billet)] };
 }
 
 /** Events the overview can ask for: the request names the event by `nome`, and an empty one means every event. */
