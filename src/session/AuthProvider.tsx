@@ -14,6 +14,8 @@ import { login } from '@/api/catalogue';
 import { api } from '@/api/client';
 import type { LoginCredentials } from '@/api/types';
 
+import { sessionKeys } from './keys';
+
 export interface SessionUser {
   /** The id as the backend sent it (a number for every account we know of); null when it sent none. */
   id: number | string | null;
@@ -38,14 +40,7 @@ export interface AuthContextValue {
   signOut(): Promise<void>;
 }
 
-/** The five keys the session lives under. Other screens read `token` and `id` directly. */
-export const sessionKeys = {
-  token: '@Quenzal:token',
-  name: '@Quenzal:name',
-  permission: '@Quenzal:permission',
-  id: '@Quenzal:id',
-  user: '@Quenzal:user',
-} as const;
+export { sessionKeys };
 
 const allKeys = [
   sessionKeys.token,

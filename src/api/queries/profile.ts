@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { sessionKeys } from '@/session/AuthProvider';
+import { sessionKeys } from '@/session/keys';
 
 import { catalogue } from '../catalogue';
 import { expectRecord } from '../shapes';
