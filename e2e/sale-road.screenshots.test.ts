@@ -46,7 +46,7 @@ test('README pictures of the sale confirmation and the card checkout', async ({ 
   await settle(page);
   await page.screenshot({ path: `${dir}/finalize-sales.png` });
 
-  await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
+  await page.getByTestId('footer').filter({ visible: true }).getByText('EVENTOS').click();
   await expectRoute(page, 'Events');
   await twoTickets(page, 'NOITE DO FORRÓ', 'MEIA-ENTRADA');
   await page.getByRole('radio', { name: 'CRÉDITO' }).click();
