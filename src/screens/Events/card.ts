@@ -1,5 +1,5 @@
 import type { EventRecord } from '@/api/types';
-import { returnNameMonth } from '@/utils';
+import { asReceived, returnNameMonth } from '@/utils';
 
 /** What one event card shows, read defensively: any field may be missing or of another type. */
 export interface EventCardTexts {
@@ -10,20 +10,14 @@ export interface EventCardTexts {
   start: string;
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
 export function eventCardTexts(event: Partial<EventRecord>): EventCardTexts {
-  const day = text(event.data);
+  const day = asReceived(event.data);
   return {
     month: returnNameMonth(day),
     day: day.slice(8, 10),
-    name: text(event.nome).toUpperCase(),
-    place: `${text(event.cidade)}-${text(event.uf)}`.toUpperCase(),
-    start: `Início ${text(event.horaInicio).slice(0, 5)}`.toUpperCase(),
+    name: asReceived(event.nome).toUpperCase(),
+    place: `${asReceived(event.cidade)}-${asReceived(event.uf)}`.toUpperCase(),
+    start: `Início ${asReceived(event.horaInicio).slice(0, 5)}`.toUpperCase(),
   };
 }
 

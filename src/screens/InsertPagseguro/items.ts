@@ -1,7 +1,7 @@
 import type { GatewayItem } from '@/api/gateway';
 import { isRecord } from '@/api/shapes';
 import type { WireNumber } from '@/api/types';
-import { readNumber } from '@/utils';
+import { asReceived, readNumber } from '@/utils';
 
 /** What the screen reads of its `dataApi` parameter, whatever shape it came in. */
 export interface CardSale {
@@ -31,10 +31,6 @@ function quantityText(value: unknown): string | undefined {
   return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? String(n) : undefined;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /**
  * The payment's items: for each cart entry in order, one per lot with the entry's id, in the
  * lots' order. An entry without a lot adds nothing; nor does one at 0 tickets, which the gateway
@@ -50,7 +46,7 @@ export function gatewayItems(cart: unknown[], lots: unknown[] | undefined): Gate
     for (const lot of lots) {
       if (!isRecord(lot) || lot.idlote !== entry.idLote) continue;
       items.push({
-        itemDescription: textOf(lot.nomeLote),
+        itemDescription: asReceived(lot.nomeLote),
         itemAmount: lot.valorLote as WireNumber,
         itemQuantity,
       });

@@ -5,10 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { LotRecord } from '@/api/types';
 import { Text } from '@/components';
 import { colors } from '@/theme';
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+import { asReceived } from '@/utils';
 
 export const LotRow = memo(function LotRow({
   lot,
@@ -24,11 +21,11 @@ export const LotRow = memo(function LotRow({
   onMinus: (lot: LotRecord) => void;
 }) {
   return (
-    <View style={styles.row} testID={`lot-${text(lot.idlote)}`}>
+    <View style={styles.row} testID={`lot-${asReceived(lot.idlote)}`}>
       <View style={styles.texts}>
-        <Text style={styles.name}>{text(lot.nomeLote).toUpperCase()}</Text>
+        <Text style={styles.name}>{asReceived(lot.nomeLote).toUpperCase()}</Text>
         {/* The price as the backend sent it. */}
-        <Text style={styles.price}>{`R$${text(lot.valorLote)}`}</Text>
+        <Text style={styles.price}>{`R$${asReceived(lot.valorLote)}`}</Text>
       </View>
       <View style={styles.group}>
         <StepButton glyph="minus" label="Diminuir" onPress={() => onMinus(lot)} />

@@ -1,5 +1,5 @@
 import type { CartEntry, LotRecord, TicketHolder } from '@/api/types';
-import { readNumber } from '@/utils';
+import { asReceived, readNumber } from '@/utils';
 
 /** The cart of one sale with its running count and total. */
 export interface CartState {
@@ -48,10 +48,6 @@ export function quantityOf(state: CartState, lot: LotRecord): number {
   return state.cart.find((e) => e.idLote === lot.idlote)?.qtdeComprada ?? 0;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 export type PlusResult = { state: CartState } | { refused: string };
 
 /** One more ticket of the lot, or the message why not (its bound as received). */
@@ -59,7 +55,7 @@ export function plus(state: CartState, lot: LotRecord): PlusResult {
   if (!canChoose(lot)) return { state };
   const q = quantityOf(state, lot);
   if (!(q + 1 <= readNumber(lot.quantidade))) {
-    return { refused: `Quantidade máxima ${text(lot.quantidade)}` };
+    return { refused: `Quantidade máxima ${asReceived(lot.quantidade)}` };
   }
   const index = state.cart.findIndex((e) => e.idLote === lot.idlote);
   const cart =

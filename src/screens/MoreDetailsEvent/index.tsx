@@ -8,7 +8,7 @@ import type { EventRecord, LotRecord } from '@/api/types';
 import { Button, Screen, showAlert, Text } from '@/components';
 import type { DrawerParamList } from '@/navigation/types';
 import { colors } from '@/theme';
-import { convertDateApiString, twoDecimals } from '@/utils';
+import { asReceived, convertDateApiString, twoDecimals } from '@/utils';
 
 import { LotRow } from './LotRow';
 import { RoundCheck } from './RoundCheck';
@@ -34,10 +34,6 @@ function useSelection() {
   }, []);
   const empty = useCallback(() => apply({ ...emptyCart, cortesia: ref.current.cortesia }), [apply]);
   return { selection, ref, apply, empty };
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 export default function MoreDetailsEventScreen() {
@@ -104,7 +100,7 @@ export default function MoreDetailsEventScreen() {
               .filter((lot) => isVisible(lot, selection.cortesia))
               .map((lot, index) => (
                 <LotRow
-                  key={`${text(lot.idlote)}-${index}`}
+                  key={`${asReceived(lot.idlote)}-${index}`}
                   lot={lot}
                   quantity={quantityOf(selection, lot)}
                   choosable={canChoose(lot)}
@@ -142,9 +138,9 @@ function EventCard({ event }: { event: EventRecord }) {
         <View style={styles.image} />
       )}
       <View style={styles.cardBody}>
-        <Text style={styles.name}>{text(event.nome).toUpperCase()}</Text>
+        <Text style={styles.name}>{asReceived(event.nome).toUpperCase()}</Text>
         <Text style={styles.when}>
-          {`${convertDateApiString(text(event.data))} | ${text(event.cidade)}`.toUpperCase()}
+          {`${convertDateApiString(asReceived(event.data))} | ${asReceived(event.cidade)}`.toUpperCase()}
         </Text>
       </View>
     </View>

@@ -1,5 +1,5 @@
 import type { LotSales, SellerMoney, WithdrawalTotals } from '@/api/types';
-import { colorRandom, readNumber, sliceColor, twoDecimals } from '@/utils';
+import { asReceived, colorRandom, readNumber, sliceColor, twoDecimals } from '@/utils';
 
 export interface LotRow {
   name: string;
@@ -22,13 +22,7 @@ export interface ReportFigures {
   lots: LotRow[];
 }
 
-/** A text or a number from the wire as it came; anything else shows as nothing. */
-export function asReceived(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
+/** A text or a number from the wire, which `asReceived` shows as it came. */
 const isWireValue = (value: unknown) => typeof value === 'string' || typeof value === 'number';
 
 /** Two decimals; a figure that could not be read shows as what it is (NaN) rather than as 0. */

@@ -8,7 +8,7 @@ import type { CartEntry } from '@/api/types';
 import { Button, FailedLoad, Screen, showAlert } from '@/components';
 import type { DrawerParamList } from '@/navigation/types';
 import { sessionKeys, useAuth } from '@/session/AuthProvider';
-import { isValidCpf, isValidEmail } from '@/utils';
+import { asReceived, isValidCpf, isValidEmail } from '@/utils';
 
 import { HolderForm } from './HolderForm';
 import { PaymentChoice } from './PaymentChoice';
@@ -127,7 +127,7 @@ export default function SaleScreen() {
 
   let n = 0;
   const forms = cart.flatMap((entry, e) => {
-    const lotName = lots ? text(lotOf(lots, entry)?.nomeLote) : '';
+    const lotName = lots ? asReceived(lotOf(lots, entry)?.nomeLote) : '';
     return entry.ticket.map((holder, t) => (
       <HolderForm
         key={`${e}-${t}`}
@@ -168,10 +168,6 @@ export default function SaleScreen() {
       </ScrollView>
     </Screen>
   );
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 const styles = StyleSheet.create({
