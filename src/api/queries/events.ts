@@ -1,4 +1,5 @@
 import { catalogue, type WireValue } from '../catalogue';
+import { ApiError } from '../client';
 import { expectDataList, expectList, expectRecord } from '../shapes';
 import type { EventRecord, LotRecord } from '../types';
 import { queryKeys } from './keys';
@@ -28,6 +29,25 @@ export function fetchEvent(id: WireValue): Promise<EventRecord> {
 
 export function fetchLots(id: WireValue): Promise<LotRecord[]> {
   return catalogue.showLotes(id).then((body) => expectList<LotRecord>(body));
+}
+
+/** An event and then its lots, as the sale screens load them. */
+export interface EventWithLots {
+  event: EventRecord;
+  lots: LotRecord[];
+}
+
+/**
+ * The event, then its lots: a failed event, or one `accept` refuses, sends no lots request, so
+ * a screen shows one loading state for both.
+ */
+export async function fetchEventWithLots(
+  id: WireValue,
+  accept: (event: EventRecord) => boolean = () => true,
+): Promise<EventWithLots> {
+  const event = await fetchEvent(id);
+  if (!accept(event)) throw new ApiError('answered', 'Unexpected answer: the event cannot be used');
+  return { event, lots: await fetchLots(id) };
 }
 
 export function useEventQuery(id: WireValue | undefined) {

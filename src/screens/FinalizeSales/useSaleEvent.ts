@@ -1,24 +1,15 @@
-import { ApiError } from '@/api/client';
 import type { WireValue } from '@/api/catalogue';
-import { fetchEvent, fetchLots, useKeyedQuery } from '@/api/queries';
-import type { EventRecord, LotRecord } from '@/api/types';
+import { fetchEventWithLots, useKeyedQuery, type EventWithLots } from '@/api/queries';
+import type { EventRecord } from '@/api/types';
 
-export interface SaleEvent {
-  event: EventRecord;
-  lots: LotRecord[];
-}
+export type SaleEvent = EventWithLots;
 
-/**
- * The event, then its lots: one sequence, so a failed event sends no lots request. An event
- * without a name cannot be sold from, so it counts as a failed load.
- */
-export async function fetchSaleEvent(idEvent: WireValue): Promise<SaleEvent> {
-  const event = await fetchEvent(idEvent);
-  if (typeof event.nome !== 'string' || event.nome === '') {
-    throw new ApiError('answered', 'Unexpected answer: an event with a name expected');
-  }
-  const lots = await fetchLots(idEvent);
-  return { event, lots };
+// An event without a name cannot be sold from, so it counts as a failed load.
+const named = (event: EventRecord) => typeof event.nome === 'string' && event.nome !== '';
+
+/** The event, then its lots; a failed or nameless event sends no lots request. */
+export function fetchSaleEvent(idEvent: WireValue): Promise<SaleEvent> {
+  return fetchEventWithLots(idEvent, named);
 }
 
 /**
