@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppRoutes } from '@/app/AppRoutes';
+import { AppRoutes } from '@/shell/AppRoutes';
 
 import type { DrawerParamList } from './types';
 
