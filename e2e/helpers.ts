@@ -1,5 +1,7 @@
 import { type Page, type TestInfo, expect } from '@playwright/test';
 
+import { screenTitle } from '../src/navigation/screenTitles';
+
 export const password = process.env.DEMO_PASSWORD ?? 'demo1234';
 export const seller = 'vendedor@example.com';
 export const producer = 'produtor@example.com';
@@ -37,6 +39,8 @@ export async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Abrir menu' }).first().click();
 }
 
+/** The screen shown is this route's, read from the browser tab's title. */
 export async function expectRoute(page: Page, route: string) {
-  await expect(page).toHaveTitle(new RegExp(`^${route} ·`));
+  const title = screenTitle(route).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await expect(page).toHaveTitle(new RegExp(`^${title} ·`));
 }

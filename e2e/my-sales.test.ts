@@ -128,6 +128,6 @@ test('a seller finds a ticket by the buyer, transfers it, sees it transferred an
     await expect(page.getByRole('button', { name: 'TRANSFERIR' })).toHaveCount(0);
     // Back where the drawer's back leads; only the detail screen matters here.
     await page.getByRole('button', { name: 'VOLTAR', exact: true }).click();
-    await expect(page).not.toHaveTitle(/^MySalesDetails ·/);
+    await expect(page).not.toHaveTitle(/^Transferência de ingresso ·/);
   });
 });

@@ -125,7 +125,7 @@ test('a seller picks two tickets of a lot, fills both buyers and reaches the cas
       'false',
     );
     await page.getByRole('button', { name: 'CONFIRMAR' }).filter({ visible: true }).click();
-    await expect(page).toHaveTitle('FinalizeSales · appQuenzal');
+    await expect(page).toHaveTitle('Confirmação da venda · appQuenzal');
     await expectRoute(page, 'FinalizeSales');
   });
 

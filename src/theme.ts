@@ -4,7 +4,12 @@ export const colors = {
   dark: '#082d3a',
   gold: '#c5a76b',
   goldBrown: '#af8e55',
+  /** Labels on the gold and gold-brown surfaces: white there reads at 2.3:1 and 3.1:1. */
+  onGold: '#082d3a',
+  /** Borders and placeholders; too light for text that must be read. */
   muted: '#888',
+  /** Grey text that still reads at 4.5:1 on white and on the base grey. */
+  mutedText: '#6b6b6b',
   text: '#555',
   base: '#f4f4f4',
   card: '#f0f0f0',

@@ -1,10 +1,22 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
+import { isShown } from './a11y';
 import { dismissAlert, getAlerts, subscribeAlerts } from './alertQueue';
+import { focusScreenHeading } from './ScreenHeading';
 import { Text } from './Text';
+
+/**
+ * After the last alert, the focus goes back to where it was when the alert was raised (the field
+ * whose check failed), or, when that is gone with a screen left behind, to the shown screen.
+ */
+function giveFocusBack(origin: HTMLElement | null | undefined) {
+  if (getAlerts().length > 0) return;
+  if (isShown(origin)) origin.focus();
+  else focusScreenHeading();
+}
 
 /**
  * Shows the alerts of `showAlert` on the web, one at a time in the order they were raised.
@@ -15,11 +27,17 @@ export function AlertHost() {
   const current = alerts[0];
   if (current == null) return null;
 
-  const close = () => dismissAlert(current.id);
+  const close = () => {
+    const { origin } = current;
+    dismissAlert(current.id);
+    // After the modal has gone and handed the focus back on its own terms.
+    if (Platform.OS === 'web') setTimeout(() => giveFocusBack(origin), 0);
+  };
   const titleId = `alert-title-${current.id}`;
 
   return (
-    // A fresh modal per alert, so the focus lands on its OK each time.
+    // A fresh modal per alert, so the focus lands on its OK each time; react-native-web's modal
+    // keeps Tab inside it and closes it on Escape.
     <Modal
       key={current.id}
       transparent
@@ -28,14 +46,16 @@ export function AlertHost() {
       onRequestClose={close}
       role="dialog"
       aria-modal
-      aria-labelledby={titleId}
-      accessibilityLabel={current.title}
+      aria-labelledby={current.title ? titleId : undefined}
+      accessibilityLabel={current.title || current.message}
     >
       <View style={styles.backdrop}>
         <View style={styles.card}>
-          <Text id={titleId} role="heading" style={styles.title}>
-            {current.title}
-          </Text>
+          {current.title ? (
+            <Text id={titleId} role="heading" aria-level={2} style={styles.title}>
+              {current.title}
+            </Text>
+          ) : null}
           <Text style={styles.message}>{current.message}</Text>
           <Pressable
             onPress={close}
@@ -79,7 +99,10 @@ const styles = StyleSheet.create({
   },
   button: {
     alignSelf: 'flex-end',
-    paddingVertical: 10,
+    minWidth: 64,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
     paddingHorizontal: 16,
   },
   pressed: {

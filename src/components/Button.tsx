@@ -55,12 +55,14 @@ export function Button({
           {busy ? (
             <ActivityIndicator
               size="small"
-              color={colors.white}
+              color={isColor ? colors.onGold : colors.white}
               style={styles.spinner}
               testID="button-busy"
             />
           ) : null}
-          <Text style={[styles.label, busy && styles.labelBusy]}>{children}</Text>
+          <Text style={[styles.label, isColor && styles.labelOnGold, busy && styles.labelBusy]}>
+            {children}
+          </Text>
         </View>
       </Pressable>
     </View>
@@ -73,9 +75,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
   },
+  // At least 44 high to the touch; the negative margin keeps the visible box where it was.
   pressable: {
     alignItems: 'center',
     justifyContent: 'center',
+    minHeight: 46,
+    marginVertical: -3,
   },
   pressed: {
     opacity: 0.6,
@@ -108,6 +113,9 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: 16,
     marginHorizontal: 40,
+  },
+  labelOnGold: {
+    color: colors.onGold,
   },
   labelBusy: {
     marginLeft: 36,

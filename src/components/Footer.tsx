@@ -15,7 +15,12 @@ export const Footer = memo(function Footer() {
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   return (
-    <View style={[styles.bar, { paddingBottom: bottom + 8 }]} testID="footer">
+    <View
+      style={[styles.bar, { paddingBottom: bottom + 8 }]}
+      testID="footer"
+      role="navigation"
+      aria-label="Atalhos"
+    >
       <FooterButton
         label="EVENTOS"
         icon={<Fontisto name="date" size={22} color={colors.white} />}

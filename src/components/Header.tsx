@@ -6,11 +6,15 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme';
 
+import { ScreenHeading } from './ScreenHeading';
 import { SearchBar } from './SearchBar';
 
 const logo = require('@/assets/logoWhite.png');
 
 const ICON_SIZE = 24;
+// The touch area around each icon; negative margins keep the icon where the bar's padding put it.
+const TOUCH = 44;
+const TOUCH_INSET = (ICON_SIZE - TOUCH) / 2;
 
 export type HeaderProps = {
   /** true: a back arrow on the left; false: the menu icon. */
@@ -25,6 +29,8 @@ export type HeaderProps = {
   functioUpdateValue?: (text: string) => void;
   /** true: rounded bottom corners. */
   removeRadius?: boolean;
+  /** The screen's name: its top heading, read by assistive technology and focused on arrival. */
+  title?: string;
 };
 
 const noop = () => {};
@@ -37,6 +43,7 @@ export const Header = memo(function Header({
   inputValue = '',
   functioUpdateValue = noop,
   removeRadius = false,
+  title,
 }: HeaderProps) {
   // Without a provider (tests, a screen shown on its own) the bar simply has no inset.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
@@ -61,14 +68,16 @@ export const Header = memo(function Header({
   } else if (searchIconShown) {
     right = <SearchToggle onPress={toggle} />;
   } else {
-    right = <View style={styles.iconBox} />;
+    right = <View style={styles.touchBox} />;
   }
 
   return (
     <View
       style={[styles.bar, { paddingTop: top + 12 }, removeRadius && styles.rounded]}
       testID="header"
+      role="banner"
     >
+      {title ? <ScreenHeading title={title} /> : null}
       <LeftButton iconLeftExist={iconLeftExist} openDrawer={openDrawer} />
       {!searchOpen && <Logo />}
       <View style={searchOpen ? styles.searchArea : undefined}>{right}</View>
@@ -91,8 +100,7 @@ function BarIcon({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={8}
-      style={styles.iconBox}
+      style={styles.touchBox}
     >
       <Feather name={glyph} size={ICON_SIZE} color={colors.white} />
     </Pressable>
@@ -139,9 +147,10 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 22,
     borderBottomRightRadius: 22,
   },
-  iconBox: {
-    width: ICON_SIZE,
-    height: ICON_SIZE,
+  touchBox: {
+    width: TOUCH,
+    height: TOUCH,
+    margin: TOUCH_INSET,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,8 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { screenTitle } from '@/navigation/screenTitles';
 import { colors } from '@/theme';
 
 import { Button } from './Button';
@@ -54,6 +55,7 @@ export function Screen({
   children,
 }: ScreenProps) {
   const navigation = useNavigation();
+  const title = screenTitle(useRoute().name);
   const openDrawer = useCallback(
     () => navigation.dispatch(DrawerActions.openDrawer()),
     [navigation],
@@ -72,8 +74,11 @@ export function Screen({
         inputValue={search?.value}
         functioUpdateValue={search?.onChange}
         removeRadius={rounded}
+        title={title}
       />
-      <View style={styles.fill}>{content}</View>
+      <View style={styles.fill} role="main">
+        {content}
+      </View>
       {footer ? <Footer /> : null}
     </View>
   );
@@ -82,7 +87,8 @@ export function Screen({
 /** A load that failed: what happened and a way to try again. */
 export function FailedLoad({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
-    <View style={styles.failed} testID="failed-load">
+    // A status, so a screen reader says that the load failed without the user looking for it.
+    <View style={styles.failed} testID="failed-load" role="status">
       <Text style={styles.failedText}>{message}</Text>
       {onRetry ? (
         <Button isColor onPress={onRetry}>

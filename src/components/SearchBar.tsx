@@ -42,7 +42,7 @@ export const SearchBar = memo(function SearchBar({
         onPress={functionIcon}
         accessibilityRole="button"
         accessibilityLabel="Fechar pesquisa"
-        hitSlop={8}
+        style={styles.close}
       >
         <EvilIcons name="close-o" size={26} color="#000" />
       </Pressable>
@@ -63,11 +63,21 @@ const styles = StyleSheet.create({
   searchIcon: {
     marginRight: 6,
   },
+  // The field and the close icon are 44 high to the touch, a little over the 40 of the box.
   text: {
     flex: 1,
     color: '#000',
     fontSize: 15,
     paddingVertical: 0,
-    height: '100%',
+    height: 44,
+    marginVertical: -2,
+  },
+  close: {
+    width: 44,
+    height: 44,
+    marginVertical: -2,
+    marginRight: -8,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

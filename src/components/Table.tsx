@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -11,6 +11,27 @@ export interface TableColumn {
   flex?: number;
 }
 
+/**
+ * A data table to assistive technology: holds the header row and the rows (also through a list
+ * that renders them), so that a screen reader can tell a cell's column.
+ */
+export function Table({
+  label,
+  style,
+  children,
+}: {
+  /** What the table lists. */
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View role="table" aria-label={label} style={[styles.table, style]}>
+      {children}
+    </View>
+  );
+}
+
 /** The header row of a data table. */
 export const TableHeader = memo(function TableHeader({
   columns,
@@ -18,9 +39,9 @@ export const TableHeader = memo(function TableHeader({
   columns: readonly TableColumn[];
 }) {
   return (
-    <View style={[styles.row, styles.header]} accessibilityRole="header">
+    <View style={[styles.row, styles.header]} role="row">
       {columns.map((c) => (
-        <View key={c.title} style={[styles.cell, { flex: c.flex ?? 1 }]}>
+        <View key={c.title} style={[styles.cell, { flex: c.flex ?? 1 }]} role="columnheader">
           <Text style={styles.headerText}>{c.title}</Text>
         </View>
       ))}
@@ -40,9 +61,9 @@ export const TableRow = memo(function TableRow({
   cells: readonly ReactNode[];
 }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="row">
       {columns.map((c, i) => (
-        <View key={c.title} style={[styles.cell, { flex: c.flex ?? 1 }]}>
+        <View key={c.title} style={[styles.cell, { flex: c.flex ?? 1 }]} role="cell">
           {typeof cells[i] === 'string' || typeof cells[i] === 'number' ? (
             <Text style={styles.text}>{cells[i]}</Text>
           ) : (
@@ -55,6 +76,7 @@ export const TableRow = memo(function TableRow({
 });
 
 const styles = StyleSheet.create({
+  table: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

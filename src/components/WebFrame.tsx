@@ -1,10 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useContext } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { screenTitle } from '@/navigation/screenTitles';
 import { colors } from '@/theme';
 
+import { ScreenHeading } from './ScreenHeading';
 import { Text } from './Text';
 
 const logo = require('@/assets/logoWhite.png');
@@ -16,14 +18,15 @@ const logo = require('@/assets/logoWhite.png');
 export const WebFrame = memo(function WebFrame() {
   const navigation = useNavigation();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const title = screenTitle(useRoute().name);
   return (
-    <View style={[styles.bar, { paddingTop: top + 12 }]} testID="web-frame">
+    <View style={[styles.bar, { paddingTop: top + 12 }]} testID="web-frame" role="banner">
+      <ScreenHeading title={title} />
       <View style={styles.side} />
       <Image source={logo} style={styles.logo} resizeMode="stretch" />
       <Pressable
         onPress={() => navigation.navigate('Events')}
         accessibilityRole="button"
-        hitSlop={8}
         style={({ pressed }) => [styles.side, styles.back, pressed && styles.pressed]}
       >
         <Text style={styles.backText}>VOLTAR</Text>
@@ -42,7 +45,8 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   side: { width: 72 },
-  back: { alignItems: 'flex-end' },
+  // 44 high to the touch; the negative margin keeps the bar as high as the logo makes it.
+  back: { alignItems: 'flex-end', justifyContent: 'center', minHeight: 44, marginVertical: -2 },
   pressed: { opacity: 0.6 },
   backText: { color: colors.white, fontSize: 15 },
   logo: { width: 100, height: 40 },

@@ -1,7 +1,13 @@
 // The alerts waiting for the web host, oldest first. Alerts queue rather than replace one
 // another, so a second failure (several courtesy sales failing in a row) is never lost.
 
-export type QueuedAlert = { id: number; title: string; message: string };
+export type QueuedAlert = {
+  id: number;
+  title: string;
+  message: string;
+  /** On the web, the element that had the focus when the alert was raised, to get it back. */
+  origin?: HTMLElement | null;
+};
 
 let queue: readonly QueuedAlert[] = [];
 let nextId = 1;
@@ -12,8 +18,36 @@ function publish(next: readonly QueuedAlert[]) {
   listeners.forEach((listener) => listener());
 }
 
+// An alert raised while a field loses the focus (the e-mail and CPF checks) belongs to that field,
+// not to the one the focus is going to: during the blur the page's active element is the body, so
+// the field that is letting go is remembered here.
+let leaving: HTMLElement | null = null;
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener(
+    'focusout',
+    (event) => {
+      leaving = event.target instanceof HTMLElement ? event.target : null;
+      // Gone once the focus has landed somewhere.
+      setTimeout(() => {
+        if (leaving === event.target) leaving = null;
+      }, 0);
+    },
+    true,
+  );
+}
+
+function focusOrigin(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) {
+    // Inside a dialog: the next alert goes back where the first one would.
+    return active.closest('[aria-modal="true"]') ? (queue[0]?.origin ?? null) : active;
+  }
+  return leaving;
+}
+
 export function enqueueAlert(title: string, message: string) {
-  publish([...queue, { id: nextId++, title, message }]);
+  publish([...queue, { id: nextId++, title, message, origin: focusOrigin() }]);
 }
 
 /** Closes the alert on show, revealing the next one. */

@@ -10,7 +10,7 @@ export { Input, type InputHandle, type InputProps } from './Input';
 export { CenteredLoading, Loading } from './Loading';
 export { FailedLoad, Screen, type ScreenProps, type ScreenSearch } from './Screen';
 export { SearchBar, type SearchBarProps } from './SearchBar';
-export { TableHeader, TableRow, type TableColumn } from './Table';
+export { Table, TableHeader, TableRow, type TableColumn } from './Table';
 export { Text } from './Text';
 export { TextField, type TextFieldProps } from './TextField';
 export { TextInput } from './TextInput';

@@ -38,7 +38,11 @@ export function AppDrawer() {
     <Drawer.Navigator
       initialRouteName={isProducer(user?.permission) ? 'EventsProd' : 'Events'}
       drawerContent={(props) => <DrawerMenu {...props} />}
-      screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: colors.white } }}
+      screenOptions={{
+        headerShown: false,
+        drawerStyle: { backgroundColor: colors.white },
+        overlayAccessibilityLabel: 'Fechar menu',
+      }}
       // Back goes where the user came from (the drawer's default is its first route, the seller's
       // event list, also for a producer and from the middle of a sale).
       backBehavior="history"

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, showAlert } from '@/components';
+import { domNode, isShown } from '@/components/a11y';
 import { useAuth } from '@/session/AuthProvider';
 import { colors, gradient } from '@/theme';
 
@@ -28,8 +30,12 @@ function MenuRow({
       onPress={onPress}
       style={({ pressed }) => [styles.row, shaded && styles.shaded, pressed && styles.pressed]}
     >
-      <MaterialIcons name={item.name as never} size={24} color={colors.white} />
-      <Text style={styles.label}>{item.label}</Text>
+      <MaterialIcons
+        name={item.name as never}
+        size={24}
+        color={shaded ? colors.onGold : colors.white}
+      />
+      <Text style={[styles.label, shaded && styles.labelShaded]}>{item.label}</Text>
     </Pressable>
   );
 }
@@ -59,39 +65,108 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
     }
   };
 
+  const open = useDrawerStatus() === 'open';
+  const rootRef = useMenuFocus(open, () => navigation.closeDrawer());
+
   return (
-    <LinearGradient
-      colors={gradient}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    <View
+      ref={rootRef}
+      style={styles.fill}
       testID="drawer-menu"
+      role="navigation"
+      aria-label="Menu"
+      // Phones: a closed menu is not read out.
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open || Platform.OS === 'web' ? 'auto' : 'no-hide-descendants'}
     >
-      <View style={styles.logoBand}>
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Quenzal"
-        />
-      </View>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
-        {items.map((item, index) => (
-          <MenuRow
-            key={item.label}
-            item={item}
-            shaded={index % 2 === 1}
-            onPress={() => press(item)}
+      <LinearGradient
+        colors={gradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      >
+        <View style={styles.logoBand}>
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Quenzal"
           />
-        ))}
-      </ScrollView>
-      <MenuRow
-        item={{ name: 'exit-to-app', label: 'LOGOUT' }}
-        shaded
-        onPress={() => void leave()}
-      />
-    </LinearGradient>
+        </View>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+          {items.map((item, index) => (
+            <MenuRow
+              key={item.label}
+              item={item}
+              shaded={index % 2 === 1}
+              onPress={() => press(item)}
+            />
+          ))}
+        </ScrollView>
+        <MenuRow
+          item={{ name: 'exit-to-app', label: 'LOGOUT' }}
+          shaded
+          onPress={() => void leave()}
+        />
+      </LinearGradient>
+    </View>
   );
+}
+
+const focusables = (root: HTMLElement) =>
+  Array.from(root.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href]')).filter(isShown);
+
+/**
+ * On the web a closed menu sits off screen: `inert` keeps its entries out of the Tab order and
+ * away from assistive technology. Opening it moves the focus to its first entry and keeps Tab
+ * inside; Escape closes it, and closing gives the focus back to what had it ("Abrir menu"),
+ * unless another screen was chosen, which then takes the focus itself.
+ */
+function useMenuFocus(open: boolean, close: () => void) {
+  const rootRef = useRef<View>(null);
+  const returnTo = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const root = domNode(rootRef.current);
+    if (!root) return undefined;
+    root.inert = !open;
+    if (!open) {
+      const back = returnTo.current;
+      returnTo.current = null;
+      const frame = requestAnimationFrame(() => {
+        const active = document.activeElement;
+        if (isShown(back) && !active?.closest('[aria-modal="true"]')) back.focus();
+      });
+      return () => cancelAnimationFrame(frame);
+    }
+
+    const active = document.activeElement;
+    returnTo.current = active instanceof HTMLElement && !root.contains(active) ? active : null;
+    focusables(root)[0]?.focus({ preventScroll: true });
+
+    const onKey = (event: KeyboardEvent) => {
+      if (document.querySelector('[aria-modal="true"]')) return;
+      if (event.key === 'Escape') {
+        close();
+      } else if (event.key === 'Tab') {
+        const all = focusables(root);
+        const first = all[0];
+        const last = all[all.length - 1];
+        const here = document.activeElement;
+        if (!first || !last) return;
+        if (event.shiftKey ? here === first || !root.contains(here) : here === last) {
+          event.preventDefault();
+          (event.shiftKey ? last : first).focus();
+        }
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+    // `close` is a fresh function each render; the menu's state is what matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
+
+  return rootRef;
 }
 
 const styles = StyleSheet.create({
@@ -103,4 +178,6 @@ const styles = StyleSheet.create({
   shaded: { backgroundColor: colors.goldBrown },
   pressed: { opacity: 0.7 },
   label: { color: colors.white, fontSize: 16, marginLeft: 16 },
+  // White on the gold-brown reads at 3.1:1; the dark text at 4.7:1.
+  labelShaded: { color: colors.onGold },
 });

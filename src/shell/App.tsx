@@ -12,6 +12,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components';
+import { screenTitle } from '@/navigation/screenTitles';
 import { colors, fontFamily } from '@/theme';
 
 import { appName } from './appName';
@@ -24,7 +25,7 @@ const navigationRef = createNavigationContainerRef();
 function nameBrowserTab() {
   if (Platform.OS !== 'web') return;
   const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
-  document.title = route ? `${route.name} · ${appName}` : appName;
+  document.title = route ? `${screenTitle(route.name)} · ${appName}` : appName;
 }
 
 /**

@@ -16,7 +16,9 @@ export default function BleedWebViewScreen() {
   return (
     <View style={styles.fill}>
       <WebFrame />
-      {uri ? <AppWebView uri={uri} testID="bank-slip-page" /> : null}
+      <View style={styles.fill} role="main">
+        {uri ? <AppWebView uri={uri} testID="bank-slip-page" /> : null}
+      </View>
     </View>
   );
 }

@@ -12,9 +12,11 @@ export default function CreditWebViewScreen() {
   return (
     <View style={styles.fill}>
       <WebFrame />
-      <Suspense fallback={<CenteredLoading />}>
-        <CheckoutPage kind="credit" loteDetails={params?.loteDetails} />
-      </Suspense>
+      <View style={styles.fill} role="main">
+        <Suspense fallback={<CenteredLoading />}>
+          <CheckoutPage kind="credit" loteDetails={params?.loteDetails} />
+        </Suspense>
+      </View>
     </View>
   );
 }

@@ -171,7 +171,7 @@ function NoInformation() {
 function Title({ children }: { children: string }) {
   return (
     <View style={styles.title}>
-      <Text style={styles.titleText} accessibilityRole="header">
+      <Text style={styles.titleText} accessibilityRole="header" aria-level={2}>
         {children}
       </Text>
     </View>
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.gold,
   },
-  titleText: { color: colors.white, fontSize: 18 },
+  titleText: { color: colors.onGold, fontSize: 18 },
   text: { color: colors.dark, fontSize: 15 },
   item: { marginBottom: 8 },
   position: { color: colors.text, fontSize: 13, marginBottom: 4 },

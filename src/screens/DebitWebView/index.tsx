@@ -12,9 +12,11 @@ export default function DebitWebViewScreen() {
   return (
     <View style={styles.fill}>
       <WebFrame />
-      <Suspense fallback={<CenteredLoading />}>
-        <CheckoutPage kind="debit" loteDetails={params?.loteDetails} />
-      </Suspense>
+      <View style={styles.fill} role="main">
+        <Suspense fallback={<CenteredLoading />}>
+          <CheckoutPage kind="debit" loteDetails={params?.loteDetails} />
+        </Suspense>
+      </View>
     </View>
   );
 }

@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
     height: 18,
     lineHeight: 18,
     textAlign: 'center',
-    color: colors.muted,
+    color: colors.mutedText,
     fontSize: 14,
   },
 });

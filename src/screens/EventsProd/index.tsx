@@ -79,7 +79,7 @@ const viewability = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
 function Title() {
   return (
     <View style={styles.title}>
-      <Text style={styles.titleText} accessibilityRole="header">
+      <Text style={styles.titleText} accessibilityRole="header" aria-level={2}>
         Eventos
       </Text>
     </View>
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.gold,
   },
-  titleText: { color: colors.white, fontSize: 20 },
+  titleText: { color: colors.onGold, fontSize: 20 },
 });

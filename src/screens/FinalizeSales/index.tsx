@@ -58,7 +58,9 @@ export default function FinalizeSalesScreen() {
           ))}
 
           {sale.finished ? (
-            <Text style={[styles.done, styles.finished]}>VENDA REALIZADA</Text>
+            <Text style={[styles.done, styles.finished]} role="status">
+              VENDA REALIZADA
+            </Text>
           ) : sale.tickets.length > 0 ? (
             <Button isColor busy={sale.busy} onPress={sale.submit}>
               FINALIZAR VENDA

@@ -60,7 +60,7 @@ export default function InsertPagseguroScreen() {
       >
         {sectionsFor(sale.meioPagamento).map((section) => (
           <View key={section.title} style={styles.section}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               {section.title}
             </Text>
             {section.fields.map((field) => (

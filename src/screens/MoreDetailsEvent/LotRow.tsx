@@ -61,10 +61,11 @@ function StepButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={6}
-      style={({ pressed }) => [styles.step, pressed && styles.pressed, disabled && styles.off]}
+      style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
     >
-      <Feather name={glyph} size={20} color={colors.white} />
+      <View style={[styles.step, disabled && styles.off]}>
+        <Feather name={glyph} size={20} color={colors.white} />
+      </View>
     </Pressable>
   );
 }
@@ -83,6 +84,14 @@ const styles = StyleSheet.create({
   name: { color: colors.dark, fontSize: 16 },
   price: { color: colors.text, fontSize: 14, marginTop: 4 },
   group: { flexDirection: 'row', alignItems: 'center' },
+  // 44 to the touch around the 36 of the circle, without moving it.
+  touch: {
+    width: 44,
+    height: 44,
+    margin: -4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   step: {
     width: 36,
     height: 36,

@@ -110,7 +110,7 @@ export default function MoreDetailsEventScreen() {
               ))}
           </ScrollView>
           <View style={styles.bottom}>
-            <View style={styles.totals}>
+            <View style={styles.totals} role="status">
               <Text style={styles.total} testID="ticket-count">
                 {`Ingressos: \n${selection.count}`}
               </Text>
@@ -119,7 +119,7 @@ export default function MoreDetailsEventScreen() {
               </Text>
             </View>
             <Button isColor onPress={onContinue} accessibilityLabel="Continuar">
-              <Feather name="shopping-cart" size={16} color={colors.white} /> Continuar
+              <Feather name="shopping-cart" size={16} color={colors.onGold} /> Continuar
             </Button>
           </View>
         </>

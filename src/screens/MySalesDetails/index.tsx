@@ -97,7 +97,7 @@ export default function MySalesDetailsScreen() {
       >
         <TicketCard ticket={ticket} />
         {transferred ? (
-          <Text style={styles.transferred} accessibilityRole="header">
+          <Text style={styles.transferred} accessibilityRole="header" aria-level={2}>
             INGRESSO JA TRÂNFERIDO
           </Text>
         ) : null}

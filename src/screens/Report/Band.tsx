@@ -7,7 +7,7 @@ import { colors } from '@/theme';
 /** A titled bar across the content, opening a section of the report screens. */
 export const Band = memo(function Band({ title }: { title: string }) {
   return (
-    <View style={styles.band} accessibilityRole="header">
+    <View style={styles.band} accessibilityRole="header" aria-level={2}>
       <Text style={styles.title}>{title}</Text>
     </View>
   );

@@ -25,7 +25,7 @@ export const PaymentChoice = memo(function PaymentChoice({
     <View style={styles.box} accessibilityRole="radiogroup" accessibilityLabel="Pagamento">
       {options.map((option) => {
         const chosen = option.value === value;
-        const color = chosen ? colors.accent : colors.muted;
+        const color = chosen ? colors.accent : colors.mutedText;
         return (
           <Pressable
             key={option.value}

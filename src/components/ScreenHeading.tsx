@@ -1,0 +1,62 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { Platform, View } from 'react-native';
+
+import { colors } from '@/theme';
+
+import { domNode, isShown, visuallyHidden } from './a11y';
+import { Text } from './Text';
+
+export const screenHeadingTestId = 'screen-heading';
+
+/** Focuses the heading of the screen on show, if there is one. */
+export function focusScreenHeading(): boolean {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return false;
+  const headings = document.querySelectorAll(`[data-testid="${screenHeadingTestId}"]`);
+  for (const heading of Array.from(headings)) {
+    if (isShown(heading)) {
+      heading.focus({ preventScroll: true });
+      return document.activeElement === heading;
+    }
+  }
+  return false;
+}
+
+/**
+ * The screen's top heading, hidden from view (the bar shows the logo) but read by assistive
+ * technology. Each time the screen is shown, keyboard focus moves to it, unless a dialog holds
+ * the focus, so a keyboard user starts at the top of the new screen instead of on a control of
+ * the screen left behind.
+ */
+export function ScreenHeading({ title }: { title: string }) {
+  const ref = useRef<View>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'web') return undefined;
+      const frame = requestAnimationFrame(() => {
+        const heading = domNode(ref.current);
+        const active = document.activeElement;
+        if (!isShown(heading)) return;
+        if (isShown(active) && active !== document.body && active.closest('[aria-modal="true"]')) {
+          return;
+        }
+        heading.focus({ preventScroll: true });
+      });
+      return () => cancelAnimationFrame(frame);
+    }, []),
+  );
+
+  return (
+    <View
+      ref={ref}
+      role="heading"
+      aria-level={1}
+      tabIndex={-1}
+      style={visuallyHidden}
+      testID={screenHeadingTestId}
+    >
+      <Text style={{ color: colors.white }}>{title}</Text>
+    </View>
+  );
+}
