@@ -22,6 +22,9 @@ export function domNode(ref: unknown): HTMLElement | null {
 /** Shown and laid out: an element under `display: none` (a screen kept alive behind) is not. */
 export function isShown(element: Element | null | undefined): element is HTMLElement {
   return (
-    element instanceof HTMLElement && element.isConnected && element.getClientRects().length > 0
+    typeof HTMLElement !== 'undefined' &&
+    element instanceof HTMLElement &&
+    element.isConnected &&
+    element.getClientRects().length > 0
   );
 }

@@ -47,10 +47,11 @@ describe('TextField', () => {
 });
 
 describe('Button', () => {
+  // The gold box keeps its colour; white on it is unreadable (2.3:1), so its label is dark.
   it.each([
-    [false, { borderColor: colors.white, backgroundColor: 'transparent' }],
-    [true, { borderColor: colors.gold, backgroundColor: colors.gold }],
-  ])('isColor %s: white label in its box at the right end of the row', (isColor, box) => {
+    [false, colors.white, { borderColor: colors.white, backgroundColor: 'transparent' }],
+    [true, colors.onGold, { borderColor: colors.gold, backgroundColor: colors.gold }],
+  ])('isColor %s: label %s in its box at the right end of the row', (isColor, color, box) => {
     const onPress = jest.fn();
     render(
       <Button isColor={isColor} onPress={onPress}>
@@ -58,7 +59,7 @@ describe('Button', () => {
       </Button>,
     );
     const label = screen.getByText('CONFIRMAR');
-    expect(label).toHaveStyle({ color: colors.white, fontFamily: 'Lato-Regular' });
+    expect(label).toHaveStyle({ color, fontFamily: 'Lato-Regular' });
     expect(hostParent(label)).toHaveStyle({ ...box, borderWidth: 1 });
 
     const button = screen.getByRole('button', { name: 'CONFIRMAR' });

@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  DrawerActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -29,6 +33,12 @@ function renderApp() {
 const signedIn = (permission: string) => {
   mockAuth.user = { id: 1, name: 'Ana', permission };
 };
+
+/** The menu's entries are out of reach until it is opened. */
+function openMenu() {
+  expect(screen.queryByRole('button', { name: 'LOGOUT' })).toBeNull();
+  act(() => navigation.dispatch(DrawerActions.openDrawer()));
+}
 
 function menuLabels() {
   const menu = screen.getByTestId('drawer-menu');
@@ -143,6 +153,7 @@ describe('drawer', () => {
   ])('the %s menu lists its items and shades every second row', (permission, labels, shaded) => {
     signedIn(permission);
     renderApp();
+    openMenu();
     expect(menuLabels()).toEqual(labels);
     for (const label of labels) {
       const expected = shaded.includes(label) || label === 'LOGOUT' ? '#af8e55' : undefined;
@@ -157,6 +168,7 @@ describe('drawer', () => {
   ])('%s: %s signs out', (permission, label) => {
     signedIn(permission);
     renderApp();
+    openMenu();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(mockAuth.signOut).toHaveBeenCalledTimes(1);
   });
@@ -164,6 +176,7 @@ describe('drawer', () => {
   it('an item opens its route', () => {
     signedIn('comissario');
     renderApp();
+    openMenu();
     fireEvent.press(screen.getByRole('button', { name: 'TRANSFERÊNCIA' }));
     expect(navigation.getCurrentRoute()?.name).toBe('MySales');
     expect(mockAuth.signOut).not.toHaveBeenCalled();

@@ -19,17 +19,39 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function renderMenu(permission: string) {
+const drawerState = (status: 'open' | 'closed') =>
+  ({
+    routes: [{ key: 'Events-1', name: 'Events' }],
+    index: 0,
+    default: 'closed',
+    history: [
+      { type: 'route', key: 'Events-1' },
+      ...(status === 'open' ? [{ type: 'drawer', status }] : []),
+    ],
+  }) as unknown as DrawerContentComponentProps['state'];
+
+function renderMenu(permission: string, status: 'open' | 'closed' = 'open') {
   mockAuth.user = { ...mockAuth.user, permission };
   const navigation = {
     navigate: jest.fn(),
   } as unknown as DrawerContentComponentProps['navigation'];
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <DrawerMenu {...({ navigation } as DrawerContentComponentProps)} />
+      <DrawerMenu
+        {...({ navigation, state: drawerState(status) } as DrawerContentComponentProps)}
+      />
     </SafeAreaProvider>,
   );
 }
+
+it('a closed menu is hidden from assistive technology, an open one is not', () => {
+  renderMenu('comissario', 'closed');
+  expect(screen.queryByRole('button', { name: 'PERFIL' })).toBeNull();
+  expect(screen.getByText('PERFIL', { includeHiddenElements: true })).toBeTruthy();
+  screen.unmount();
+  renderMenu('comissario', 'open');
+  expect(screen.getByRole('button', { name: 'PERFIL' })).toBeTruthy();
+});
 
 beforeEach(() => {
   mockAuth.signOut.mockReset();

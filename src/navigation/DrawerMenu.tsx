@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -40,7 +40,14 @@ function MenuRow({
   );
 }
 
-export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+/** Whether the drawer is open, as the navigator's state records it (its last drawer entry). */
+function isOpen(state: DrawerContentComponentProps['state'] | undefined): boolean {
+  const entries = state?.history?.filter((entry) => entry.type === 'drawer') ?? [];
+  const last = entries[entries.length - 1] as { status?: string } | undefined;
+  return (last?.status ?? state?.default ?? 'closed') === 'open';
+}
+
+export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   const { user, signOut } = useAuth();
   const insets = useSafeAreaInsets();
   const items = menuFor(user?.permission);
@@ -65,7 +72,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
     }
   };
 
-  const open = useDrawerStatus() === 'open';
+  const open = isOpen(state);
   const rootRef = useMenuFocus(open, () => navigation.closeDrawer());
 
   return (
