@@ -445,3 +445,89 @@ test.describe('axe finds no serious fault', () => {
     });
   }
 });
+
+/** Presses Tab until the element has the focus, as a keyboard user would. */
+async function tabTo(page: Page, target: ReturnType<Page['locator']>, most = 40) {
+  for (let i = 0; i < most; i += 1) {
+    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+test('a cash sale with the keyboard alone', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto('/');
+  await signIn(page, seller);
+  await expectRoute(page, 'Events');
+  await page.getByText('SAMBA & FEIJOADA').waitFor();
+
+  const menuButton = page.getByRole('button', { name: 'Abrir menu' }).filter({ visible: true });
+  await page.keyboard.press('Tab');
+  await expect(menuButton).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('drawer-menu').locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(menuButton).toBeFocused();
+
+  await tabTo(page, page.getByRole('button', { name: /SAMBA & FEIJOADA/ }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, 'MoreDetailsEvent');
+
+  const pista = shownTestId(page, /^lot-/).filter({
+    has: page.getByText('PISTA', { exact: true }),
+  });
+  await tabTo(page, pista.getByRole('button', { name: /^Aumentar/ }));
+  await page.keyboard.press('Enter');
+  await expect(shownTestId(page, 'ticket-count')).toHaveText(/1/);
+  await tabTo(page, page.getByRole('button', { name: 'Continuar' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, 'Sale');
+
+  const form = page.getByTestId('holder-0');
+  await tabTo(page, form.getByPlaceholder('Nome', { exact: true }));
+  await page.keyboard.type('Clara');
+  await tabTo(page, form.getByPlaceholder('Sobrenome', { exact: true }));
+  await page.keyboard.type('Nunes');
+  await tabTo(page, form.getByPlaceholder('Email', { exact: true }));
+  await page.keyboard.type('clara@example.com');
+  await tabTo(page, form.getByPlaceholder('CPF', { exact: true }));
+  await page.keyboard.type('52998224725');
+  await tabTo(page, form.getByRole('combobox', { name: /Gênero/ }));
+  await page.keyboard.press('F');
+  await tabTo(page, form.getByPlaceholder('Data de nascimento', { exact: true }));
+  await page.keyboard.type('12081990');
+  await expect(form.getByPlaceholder('CPF', { exact: true })).toHaveValue('529.982.247-25');
+
+  const cash = page.getByRole('radio', { name: 'DINHEIRO' });
+  await tabTo(page, cash);
+  await page.keyboard.press('Enter');
+  await expect(cash).toHaveAttribute('aria-checked', 'true');
+  await tabTo(page, page.getByRole('button', { name: 'CONFIRMAR' }).filter({ visible: true }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, 'FinalizeSales');
+
+  await tabTo(page, page.getByRole('button', { name: 'FINALIZAR VENDA' }));
+  await page.keyboard.press('Enter');
+  const done = page.getByRole('dialog', { name: 'SUCESSO' });
+  await expect(done.getByRole('button', { name: 'OK' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(done).toHaveCount(0);
+  await expectRoute(page, 'Events');
+});
+
+test('after the CPF alert the focus is back on the CPF field', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, seller);
+  await sale(page);
+  const cpf = page.getByTestId('holder-0').getByPlaceholder('CPF', { exact: true });
+  await cpf.click();
+  await page.keyboard.type('11111111111');
+  await page.keyboard.press('Tab');
+  const dialog = page.getByRole('dialog', { name: 'CPF INVÁLIDO!' });
+  await expect(dialog.getByRole('button', { name: 'OK' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(cpf).toBeFocused();
+});

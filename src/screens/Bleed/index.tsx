@@ -4,7 +4,15 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { loadState, useShownData, useWithdrawalsQuery } from '@/api/queries';
 import { useEventChoices } from '@/api/queries/eventChoices';
 import type { EventRecord } from '@/api/types';
-import { CenteredLoading, FailedLoad, Screen, TableHeader, TableRow, Text } from '@/components';
+import {
+  CenteredLoading,
+  FailedLoad,
+  Screen,
+  Table,
+  TableHeader,
+  TableRow,
+  Text,
+} from '@/components';
 import { Picker, type PickerItem } from '@/components/Picker';
 import { colors } from '@/theme';
 
@@ -80,15 +88,17 @@ export default function BleedScreen() {
         ) : (
           <>
             <Text style={styles.total}>{`VALOR TOTAL R$${withdrawalTotal(list)}`}</Text>
-            <TableHeader columns={columns} />
-            <FlatList
-              style={styles.table}
-              data={rows}
-              keyExtractor={keyOf}
-              renderItem={renderRow}
-              ListEmptyComponent={empty}
-              testID="withdrawals"
-            />
+            <Table label="Sangrias">
+              <TableHeader columns={columns} />
+              <FlatList
+                style={styles.table}
+                data={rows}
+                keyExtractor={keyOf}
+                renderItem={renderRow}
+                ListEmptyComponent={empty}
+                testID="withdrawals"
+              />
+            </Table>
           </>
         )}
       </View>

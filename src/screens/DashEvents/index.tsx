@@ -65,7 +65,7 @@ function Dashboard({
   const average = createdAt === undefined ? '0' : dailyAverage(approved, createdAt, new Date());
 
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="dashboard">
+    <ScrollView contentContainerStyle={styles.page} testID="dashboard" tabIndex={0}>
       <Title>Lotes</Title>
       <PieChart
         slices={lotPie}

@@ -21,7 +21,6 @@ export const EventCard = memo(function EventCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${t.name}, ${t.day} ${t.month}, ${t.place}, ${t.start}`}
       disabled={id === null}
       onPress={() => id !== null && onOpen(id)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

@@ -45,6 +45,7 @@ export default function MembersScreen() {
           keyExtractor={keyOf}
           renderItem={renderLine}
           testID="participants"
+          tabIndex={0}
         />
       </View>
     </Screen>

@@ -119,6 +119,7 @@ function Figures({ figures, stale }: { figures: ReportFigures; stale: boolean })
       ListHeaderComponent={head}
       contentContainerStyle={styles.content}
       testID="report"
+      tabIndex={0}
     />
   );
 }

@@ -5,6 +5,8 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } f
 import { ValidationError } from 'yup';
 
 import { Button, Input, type InputHandle, Text, showAlert } from '@/components';
+import { ScreenHeading } from '@/components/ScreenHeading';
+import { screenTitles } from '@/navigation/screenTitles';
 import { useAuth } from '@/session/AuthProvider';
 import { colors, gradient } from '@/theme';
 
@@ -46,9 +48,11 @@ export default function SignIn() {
     >
       <KeyboardAvoidingView
         style={styles.fill}
+        role="main"
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ScreenHeading title={screenTitles.SignIn} />
           <Image
             source={logo}
             style={styles.logo}

@@ -5,7 +5,7 @@ import type { SangriasQuery } from '@/api/catalogue';
 import { fetchWithdrawals, queryKeys, useKeyedQuery } from '@/api/queries';
 import { useEventChoices } from '@/api/queries/eventChoices';
 import type { EventRecord, EventSeller } from '@/api/types';
-import { Screen, TableHeader, TableRow, Text } from '@/components';
+import { Screen, Table, TableHeader, TableRow, Text } from '@/components';
 import { Picker, type PickerItem } from '@/components/Picker';
 import { colors } from '@/theme';
 
@@ -145,16 +145,18 @@ export default function ViewBleedScreen() {
             testID="seller-picker"
           />
         ) : null}
-        <TableHeader columns={columns} />
-        <FlatList
-          style={styles.table}
-          contentContainerStyle={styles.tableEnd}
-          data={table.rows}
-          keyExtractor={keyOf}
-          renderItem={renderRow}
-          initialNumToRender={20}
-          testID="withdrawals"
-        />
+        <Table label="Sangrias">
+          <TableHeader columns={columns} />
+          <FlatList
+            style={styles.table}
+            contentContainerStyle={styles.tableEnd}
+            data={table.rows}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            initialNumToRender={20}
+            testID="withdrawals"
+          />
+        </Table>
       </View>
     </Screen>
   );
