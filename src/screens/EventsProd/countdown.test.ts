@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { countdown, startInstant, type Countdown } from './countdown';
 import { tryPair, type PairCase, type PairResult, type RowCase } from './countdown.probe';
