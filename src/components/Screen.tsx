@@ -1,5 +1,5 @@
-import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, type ReactNode } from 'react';
+import { DrawerActions, NavigationRouteContext, useNavigation } from '@react-navigation/native';
+import { useCallback, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { screenTitle } from '@/navigation/screenTitles';
@@ -55,7 +55,9 @@ export function Screen({
   children,
 }: ScreenProps) {
   const navigation = useNavigation();
-  const title = screenTitle(useRoute().name);
+  // A screen shown outside a navigator (its tests) has no route, and no title to show.
+  const route = useContext(NavigationRouteContext);
+  const title = route ? screenTitle(route.name) : undefined;
   const openDrawer = useCallback(
     () => navigation.dispatch(DrawerActions.openDrawer()),
     [navigation],

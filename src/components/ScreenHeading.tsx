@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 import { Platform, View } from 'react-native';
 
 import { colors } from '@/theme';
@@ -31,21 +31,33 @@ export function focusScreenHeading(): boolean {
 export function ScreenHeading({ title }: { title: string }) {
   const ref = useRef<View>(null);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (Platform.OS !== 'web') return undefined;
-      const frame = requestAnimationFrame(() => {
-        const heading = domNode(ref.current);
-        const active = document.activeElement;
-        if (!isShown(heading)) return;
-        if (isShown(active) && active !== document.body && active.closest('[aria-modal="true"]')) {
-          return;
-        }
-        heading.focus({ preventScroll: true });
-      });
-      return () => cancelAnimationFrame(frame);
-    }, []),
-  );
+  // Outside a navigator (the sign-in screen in its tests) it is simply shown once.
+  const navigation = useContext(NavigationContext);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    let frame = 0;
+    const focus = () => {
+      const heading = domNode(ref.current);
+      const active = document.activeElement;
+      if (!isShown(heading)) return;
+      if (isShown(active) && active !== document.body && active.closest('[aria-modal="true"]')) {
+        return;
+      }
+      heading.focus({ preventScroll: true });
+    };
+    const onShow = () => {
+      cancelAnimationFrame(frame);
+      // After the screen has been laid out and the one left behind hidden.
+      frame = requestAnimationFrame(focus);
+    };
+    if (!navigation || navigation.isFocused()) onShow();
+    const stop = navigation?.addListener('focus', onShow);
+    return () => {
+      cancelAnimationFrame(frame);
+      stop?.();
+    };
+  }, [navigation]);
 
   return (
     <View

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { NavigationRouteContext, useNavigation } from '@react-navigation/native';
 import { memo, useContext } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -11,21 +11,28 @@ import { Text } from './Text';
 
 const logo = require('@/assets/logoWhite.png');
 
+interface WebFrameProps {
+  /** Where "VOLTAR" leads: the seller's event list unless the page was opened from elsewhere. */
+  backTo?: 'Events' | 'BleedProd';
+}
+
 /**
- * The bar above the platform's web pages (card checkout, bank slip): the logo, and "VOLTAR",
- * which always goes to the seller's event list. No menu, no back arrow, no search.
+ * The bar above the platform's web pages (card checkout, bank slip): the logo, and "VOLTAR".
+ * No menu, no back arrow, no search.
  */
-export const WebFrame = memo(function WebFrame() {
+export const WebFrame = memo(function WebFrame({ backTo = 'Events' }: WebFrameProps) {
   const navigation = useNavigation();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const title = screenTitle(useRoute().name);
+  // A screen shown outside a navigator (its tests) has no route, and no title to show.
+  const route = useContext(NavigationRouteContext);
+  const title = route ? screenTitle(route.name) : undefined;
   return (
     <View style={[styles.bar, { paddingTop: top + 12 }]} testID="web-frame" role="banner">
-      <ScreenHeading title={title} />
+      {title ? <ScreenHeading title={title} /> : null}
       <View style={styles.side} />
       <Image source={logo} style={styles.logo} resizeMode="stretch" />
       <Pressable
-        onPress={() => navigation.navigate('Events')}
+        onPress={() => navigation.navigate(backTo)}
         accessibilityRole="button"
         style={({ pressed }) => [styles.side, styles.back, pressed && styles.pressed]}
       >

@@ -14,7 +14,7 @@ export const screenTitles: Record<RouteName | keyof AuthParamList, string> = {
   MySales: 'Ingressos vendidos',
   MySalesDetails: 'Transferência de ingresso',
   Profile: 'Perfil',
-  Report: 'Relatório',
+  Report: 'Relatório de vendas',
   Bleed: 'Sangrias',
   Members: 'Participantes',
   EventsProd: 'Meus eventos',
