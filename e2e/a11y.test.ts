@@ -60,6 +60,27 @@ async function audit(page: Page) {
   );
 }
 
+/** Controls on screen whose touch area is under 44×44, with their size. */
+function smallTargets(page: Page) {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, [role="button"], [role="radio"], [role="checkbox"], [role="switch"], a[href], input, select, textarea',
+    );
+    return (
+      Array.from(controls)
+        .filter((el) => el.getClientRects().length > 0 && !el.closest('[inert]'))
+        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        // Off screen (a closed drawer) is out of reach anyway.
+        .filter(({ box }) => box.right > 0 && box.left < window.innerWidth)
+        .filter(({ box }) => box.width < 43.5 || box.height < 43.5)
+        .map(
+          ({ el, box }) =>
+            `${el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent?.slice(0, 30)}: ${Math.round(box.width)}×${Math.round(box.height)}`,
+        )
+    );
+  });
+}
+
 const shownTestId = (page: Page, id: string | RegExp) =>
   page.getByTestId(id).filter({ visible: true });
 const menuItem = (page: Page, name: string) =>
@@ -430,6 +451,10 @@ test.describe('axe finds no serious fault', () => {
       }
       await state.reach(page);
       const violations = await audit(page);
+      await testInfo.attach('small-targets', {
+        body: JSON.stringify(await smallTargets(page)),
+        contentType: 'application/json',
+      });
       await testInfo.attach('axe', {
         body: JSON.stringify(violations, null, 1),
         contentType: 'application/json',
@@ -468,6 +493,7 @@ test('a cash sale with the keyboard alone', async ({ page }) => {
 
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('drawer-menu').locator(':focus')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Fechar menu' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(menuButton).toBeFocused();
 

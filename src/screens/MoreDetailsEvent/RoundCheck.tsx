@@ -34,7 +34,14 @@ export const RoundCheck = memo(function RoundCheck({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 6 },
+  // 44 high to the touch; the negative margin keeps the row where the 6 of padding put it.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingVertical: 10,
+    marginVertical: -4,
+  },
   circle: {
     width: 24,
     height: 24,
