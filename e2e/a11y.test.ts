@@ -20,21 +20,13 @@ interface AxeViolation {
 }
 
 /**
- * Colours the product fixes that still fall short, by rule and element. Each entry is matched
- * against the violation's rule and the element's html; anything else serious fails the test.
+ * Violations that colours the product fixes still cause, by rule and element (a pattern of its
+ * html), with the reason; anything else serious fails the test. None today: the placeholders'
+ * #888 and the pie labels' white on the chart colours stay as the product gives them, but axe
+ * measures neither placeholder text nor text drawn in SVG. A label of ours on a product surface
+ * that fell short was mended in the text colour instead (dark on the gold buttons and rows).
  */
-const allowed: { rule: string; html: RegExp; reason: string }[] = [
-  {
-    rule: 'color-contrast',
-    html: /placeholder=/,
-    reason: 'placeholders are #888 on white by the product design (3.5:1)',
-  },
-  {
-    rule: 'color-contrast',
-    html: /data-testid="pie-label/,
-    reason: 'the pie labels are white on the chart colours the product gives',
-  },
-];
+const allowed: { rule: string; html: RegExp; reason: string }[] = [];
 
 const isAllowed = (v: AxeViolation, n: AxeNode) =>
   allowed.some((a) => a.rule === v.id && a.html.test(n.html));

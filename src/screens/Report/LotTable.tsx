@@ -6,26 +6,50 @@ import { colors } from '@/theme';
 
 import type { LotRow } from './figures';
 
-export const LotTableHeader = memo(function LotTableHeader() {
+/** The id of the lot row at this position, by which the table claims it. */
+const lotRowId = (index: number) => `report-lot-${index}`;
+
+/**
+ * The lots table: its header row here, its rows items of the report's list further down, which
+ * the table takes as its own by id, so assistive technology reads them as one table.
+ */
+export const LotTableHeader = memo(function LotTableHeader({ rows }: { rows: number }) {
+  const owned = Array.from({ length: rows }, (_, i) => lotRowId(i)).join(' ');
   return (
-    <View style={[styles.row, styles.head]} accessibilityRole="header">
-      <Text style={[styles.headText, styles.name]}>Lotes</Text>
-      <Text style={[styles.headText, styles.quantity]}>Quantidade</Text>
-      <Text style={[styles.headText, styles.value]}>Valor</Text>
+    <View role="table" aria-label="Lotes" aria-owns={owned}>
+      <View style={[styles.row, styles.head]} role="row">
+        <Text style={[styles.headText, styles.name]} role="columnheader">
+          Lotes
+        </Text>
+        <Text style={[styles.headText, styles.quantity]} role="columnheader">
+          Quantidade
+        </Text>
+        <Text style={[styles.headText, styles.value]} role="columnheader">
+          Valor
+        </Text>
+      </View>
     </View>
   );
 });
 
 /** One lot; its swatch ties it to its slice, since the slices carry only the quantity. */
-export const LotTableRow = memo(function LotTableRow({ row }: { row: LotRow }) {
+export const LotTableRow = memo(function LotTableRow({
+  row,
+  index,
+}: {
+  row: LotRow;
+  index: number;
+}) {
   return (
-    <View style={styles.row}>
-      <View style={[styles.name, styles.nameCell]}>
+    <View style={styles.row} role="row" nativeID={lotRowId(index)}>
+      <View style={[styles.name, styles.nameCell]} role="cell">
         <View style={[styles.swatch, { backgroundColor: row.color }]} />
         <Text style={styles.text}>{row.name}</Text>
       </View>
-      <Text style={[styles.text, styles.quantity]}>{row.quantity}</Text>
-      <Text style={[styles.text, styles.value]}>{`R$${row.value}`}</Text>
+      <Text style={[styles.text, styles.quantity]} role="cell">
+        {row.quantity}
+      </Text>
+      <Text style={[styles.text, styles.value]} role="cell">{`R$${row.value}`}</Text>
     </View>
   );
 });

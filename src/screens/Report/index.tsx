@@ -82,7 +82,9 @@ export default function ReportScreen() {
 }
 
 const keyOf = (_row: LotRow, index: number) => String(index);
-const renderLot: ListRenderItem<LotRow> = ({ item }) => <LotTableRow row={item} />;
+const renderLot: ListRenderItem<LotRow> = ({ item, index }) => (
+  <LotTableRow row={item} index={index} />
+);
 
 /** The figures and lots of one event; dimmed while they are not the picked event's. */
 function Figures({ figures, stale }: { figures: ReportFigures; stale: boolean }) {
@@ -107,7 +109,7 @@ function Figures({ figures, stale }: { figures: ReportFigures; stale: boolean })
         innerRadius={3}
         accessibilityLabel="Ingressos vendidos por lote"
       />
-      <LotTableHeader />
+      <LotTableHeader rows={figures.lots.length} />
     </View>
   );
   return (

@@ -158,6 +158,20 @@ describe('buyer forms', () => {
     }
   });
 
+  it('a CPF emptied by its alert is left again without a second alert', async () => {
+    show(cartOf([6, 1]));
+    await answerLots();
+    fireEvent.changeText(field(0, 'CPF'), '529.982.247-26');
+    fireEvent(field(0, 'CPF'), 'blur');
+    expect(alert).toHaveBeenCalledTimes(1);
+    // The focus comes back to the emptied field; leaving it empty again is no new mistake.
+    fireEvent(field(0, 'CPF'), 'blur');
+    expect(alert).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(field(0, 'CPF'), '123');
+    fireEvent(field(0, 'CPF'), 'blur');
+    expect(alert).toHaveBeenCalledTimes(2);
+  });
+
   it('checks only the field being left', async () => {
     show(cartOf([6, 2]));
     await answerLots();

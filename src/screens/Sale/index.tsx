@@ -36,6 +36,11 @@ interface Form {
   cpfEdited: Record<string, true>;
 }
 
+const untouched = (edited: Form['cpfEdited'], key: string): Form['cpfEdited'] => {
+  const { [key]: _gone, ...rest } = edited;
+  return rest;
+};
+
 const formOf = (tickets: CartEntry[]): Form => ({ source: tickets, cart: tickets, cpfEdited: {} });
 
 /** The session token, read from storage for each event. */
@@ -77,9 +82,15 @@ export default function SaleScreen() {
       cpfEdited: field === 'cpf' ? { ...prev.cpfEdited, [`${e}-${t}`]: true } : prev.cpfEdited,
     }));
   }, []);
-  // The checks empty the field without counting as the seller's edit.
+  // The checks empty the field without counting as the seller's edit. An emptied CPF is as if
+  // untouched: the focus goes back to it after the alert, and leaving it empty again must not
+  // raise the alert again (a keyboard user could never leave the field).
   const clearField = useCallback((e: number, t: number, field: HolderField) => {
-    setForm((prev) => ({ ...prev, cart: withHolderField(prev.cart, e, t, field, '') }));
+    setForm((prev) => ({
+      ...prev,
+      cart: withHolderField(prev.cart, e, t, field, ''),
+      cpfEdited: field === 'cpf' ? untouched(prev.cpfEdited, `${e}-${t}`) : prev.cpfEdited,
+    }));
   }, []);
 
   const onLeaveEmail = useCallback(
