@@ -58,7 +58,10 @@ export function PreviousContent({ of, failed, onRetry, style, children }: Previo
           ) : null}
         </View>
       ) : null}
-      <View style={[styles.fill, previous && styles.dimmed]} testID={previous ? 'previous-content' : undefined}>
+      <View
+        style={[styles.fill, previous && styles.dimmed]}
+        testID={previous ? 'previous-content' : undefined}
+      >
         <Dimmed.Provider value={previous}>{children}</Dimmed.Provider>
       </View>
     </View>

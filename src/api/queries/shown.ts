@@ -109,7 +109,8 @@ export function usePullRefresh(refetch: () => Promise<unknown>): {
     if (running.current) return;
     running.current = true;
     setRefreshing(true);
-    void latest.current()
+    void latest
+      .current()
       .catch(() => undefined)
       .finally(() => {
         running.current = false;

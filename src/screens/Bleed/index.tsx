@@ -1,5 +1,12 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { loadState, usePullRefresh, useShownFor, useWithdrawalsQuery } from '@/api/queries';
 import { useEventChoices } from '@/api/queries/eventChoices';
@@ -100,9 +107,7 @@ export default function BleedScreen() {
                 keyExtractor={keyOf}
                 renderItem={renderRow}
                 ListEmptyComponent={empty}
-                refreshControl={
-                  eventName === null ? undefined : <RefreshControl {...pull} />
-                }
+                refreshControl={eventName === null ? undefined : <RefreshControl {...pull} />}
                 testID="withdrawals"
               />
             </>

@@ -139,30 +139,33 @@ describe('event comparison', () => {
     ['no answer', (r: FakeRequest) => r.networkError()],
     ['an HTML page', (r: FakeRequest) => r.reply(200, '<html>erro</html>')],
     ['a record for the list', (r: FakeRequest) => r.reply(200, seller(9, 9, 9, 9))],
-  ])('after %s, keeps the side’s totals marked as the earlier event’s, and tries again', async (_, fail) => {
-    await open();
-    pick('first-event', 1);
-    await answer(1, festival);
-    pick('second-event', 3);
-    await answer(3, []);
-    expect(screen.queryByTestId('previous-note')).toBeNull();
+  ])(
+    'after %s, keeps the side’s totals marked as the earlier event’s, and tries again',
+    async (_, fail) => {
+      await open();
+      pick('first-event', 1);
+      await answer(1, festival);
+      pick('second-event', 3);
+      await answer(3, []);
+      expect(screen.queryByTestId('previous-note')).toBeNull();
 
-    pick('first-event', 2);
-    await act(async () => fail(await net.next('GET', money(2))));
-    expect(screen.getByTestId('first-event')).toHaveProp('selectedIndex', 2);
-    expect(figures()).toEqual([
-      'Evento 1: 6   Evento 2: 0',
-      'Evento 1: R$65.50   Evento 2: R$0.00',
-    ]);
-    expect(
-      screen.getByText('DADOS DO EVENTO ANTERIOR: FESTIVAL DE VERÃO (EVENTO 1)'),
-    ).toBeTruthy();
+      pick('first-event', 2);
+      await act(async () => fail(await net.next('GET', money(2))));
+      expect(screen.getByTestId('first-event')).toHaveProp('selectedIndex', 2);
+      expect(figures()).toEqual([
+        'Evento 1: 6   Evento 2: 0',
+        'Evento 1: R$65.50   Evento 2: R$0.00',
+      ]);
+      expect(
+        screen.getByText('DADOS DO EVENTO ANTERIOR: FESTIVAL DE VERÃO (EVENTO 1)'),
+      ).toBeTruthy();
 
-    fireEvent.press(screen.getByText('TENTAR NOVAMENTE'));
-    await answer(2, samba);
-    expect(figures()[0]).toBe('Evento 1: 4   Evento 2: 0');
-    expect(screen.queryByTestId('previous-note')).toBeNull();
-  });
+      fireEvent.press(screen.getByText('TENTAR NOVAMENTE'));
+      await answer(2, samba);
+      expect(figures()[0]).toBe('Evento 1: 4   Evento 2: 0');
+      expect(screen.queryByTestId('previous-note')).toBeNull();
+    },
+  );
 
   it('shows the failed state for the side whose first answer failed, not a 0 chart', async () => {
     await open();

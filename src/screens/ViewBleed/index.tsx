@@ -1,5 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Switch, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Switch,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { SangriasQuery } from '@/api/catalogue';
 import {
@@ -31,7 +38,11 @@ function useWithdrawalTable() {
 
   const query = useKeyedQuery(
     request
-      ? queryKeys.sangrias(request.query.pageSize, request.query.eventName, request.query.comissaryId)
+      ? queryKeys.sangrias(
+          request.query.pageSize,
+          request.query.eventName,
+          request.query.comissaryId,
+        )
       : ['sangrias', 'none'],
     () => fetchWithdrawals((request as { query: SangriasQuery }).query),
     { enabled: request !== null, staleTime: 0 },
