@@ -4,27 +4,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type ViewToken } from 'react-native';
 
 import { loadState, useEventsQuery, useShownData } from '@/api/queries';
-import type { EventRecord } from '@/api/types';
 import { Screen, Text } from '@/components';
 import type { DrawerParamList } from '@/navigation/types';
 import { colors } from '@/theme';
 
 import { createActivity } from './activity';
-import { noCards, toCards, type CardList } from './cards';
+import { useCardList } from './cards';
 import { CountdownCard, type CardEvent } from './CountdownCard';
-
-/** The cards of the shown list; an event that stays from one answer to the next keeps its card. */
-function useCardList(shown: EventRecord[] | null | undefined): CardList {
-  const [state, setState] = useState<{ source: unknown; list: CardList }>({
-    source: undefined,
-    list: noCards,
-  });
-  if (state.source === shown) return state.list;
-  // Derived during render, React's pattern for a value that depends on the one before.
-  const list = toCards(shown ?? [], state.list);
-  setState({ source: shown, list });
-  return list;
-}
 
 export default function EventsProd() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
