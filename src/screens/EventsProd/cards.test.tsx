@@ -54,7 +54,9 @@ function Host({ initial }: { initial: Shown }) {
 }
 
 function show(events: EventRecord[], onScreen: number[]) {
-  act(() => control.set?.({ events, onScreen }));
+  const set = control.set;
+  if (!set) throw new Error('Host not mounted');
+  act(() => set({ events, onScreen }));
 }
 
 const both = [{ id: 1 }, { id: 2 }] as EventRecord[];
