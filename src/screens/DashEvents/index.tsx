@@ -1,7 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePullRefresh } from '@/api/queries';
 import { Screen, Text } from '@/components';
 import { BarChart, PieChart } from '@/components/charts';
 import type { DrawerParamList } from '@/navigation/types';
@@ -27,11 +28,13 @@ const text = (value: unknown) =>
 export default function DashEvents() {
   const { params } = useRoute<RouteProp<DrawerParamList, 'DashEvents'>>();
   const id = typeof params?.id === 'number' ? params.id : undefined;
-  const { figures, failed, createdAt, weeks, retry } = useDashboard(id);
+  const { figures, failed, createdAt, weeks, retry, refetch } = useDashboard(id);
+  const pull = usePullRefresh(refetch);
 
   let content: ReactNode = null;
   if (id === undefined) content = <NoInformation />;
-  else if (figures) content = <Dashboard figures={figures} createdAt={createdAt} weeks={weeks} />;
+  else if (figures)
+    content = <Dashboard figures={figures} createdAt={createdAt} weeks={weeks} refresh={pull} />;
 
   return (
     <Screen
@@ -50,10 +53,12 @@ function Dashboard({
   figures,
   createdAt,
   weeks,
+  refresh,
 }: {
   figures: DashboardFigures;
   createdAt: unknown;
   weeks: WeekSums | undefined;
+  refresh: { refreshing: boolean; onRefresh: () => void };
 }) {
   const { lots, genders, sellers, approved, payments } = figures;
   const lotPie = useMemo(() => lotSlices(lots), [lots]);
@@ -65,7 +70,11 @@ function Dashboard({
   const average = createdAt === undefined ? '0' : dailyAverage(approved, createdAt, new Date());
 
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="dashboard">
+    <ScrollView
+      contentContainerStyle={styles.page}
+      refreshControl={<RefreshControl {...refresh} />}
+      testID="dashboard"
+    >
       <Title>Lotes</Title>
       <PieChart
         slices={lotPie}

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchEvent } from '@/api/queries';
+import { fetchEvent, usePullRefresh } from '@/api/queries';
 import type { EventRecord } from '@/api/types';
 
 import type { CardEvent } from './CountdownCard';
@@ -96,4 +96,23 @@ export function useCardList(shown: readonly EventRecord[] | null | undefined): C
     before.current = list;
   }, [client, list]);
   return list;
+}
+
+/**
+ * A pull to refresh of the producer's list: the list again, and every card's record (the start
+ * may have moved); a card recycled away asks for its record when it is next drawn.
+ */
+export function useRefreshCards(refetchList: () => Promise<unknown>) {
+  const client = useQueryClient();
+  const refetch = useCallback(
+    () =>
+      Promise.all([
+        refetchList(),
+        client.invalidateQueries({
+          predicate: (q) => q.queryKey[0] === 'showEventID' && q.queryKey[2] === 'start',
+        }),
+      ]),
+    [client, refetchList],
+  );
+  return usePullRefresh(refetch);
 }

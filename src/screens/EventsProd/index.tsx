@@ -1,7 +1,14 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type ViewToken } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type ViewToken,
+} from 'react-native';
 
 import { loadState, useEventsQuery, useShownData } from '@/api/queries';
 import { Screen, Text } from '@/components';
@@ -9,7 +16,7 @@ import type { DrawerParamList } from '@/navigation/types';
 import { colors } from '@/theme';
 
 import { createActivity } from './activity';
-import { useCardList } from './cards';
+import { useCardList, useRefreshCards } from './cards';
 import { CountdownCard, type CardEvent } from './CountdownCard';
 
 export default function EventsProd() {
@@ -18,6 +25,7 @@ export default function EventsProd() {
   const query = useEventsQuery(search, { search: true });
   const shown = useShownData(query);
   const { cards } = useCardList(shown);
+  const pull = useRefreshCards(query.refetch);
 
   // Only the cards on screen tick, and none while the drawer keeps the list behind another screen.
   const [activity] = useState(createActivity);
@@ -48,6 +56,7 @@ export default function EventsProd() {
         ListHeaderComponent={Title}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl {...pull} />}
         // Two screens either side of the visible one rather than ten: fewer cards on the page.
         windowSize={5}
         viewabilityConfig={viewability}
