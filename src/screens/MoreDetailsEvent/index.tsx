@@ -180,15 +180,16 @@ const styles = StyleSheet.create({
   name: { color: colors.dark, fontSize: 18 },
   when: { color: colors.text, fontSize: 14, marginTop: 4 },
   courtesy: { marginTop: 14 },
+  // At 360 px the totals up to R$99999.99 and 999 tickets fit beside the button at its full size.
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: 12,
     paddingVertical: 10,
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.muted,
   },
-  totals: { flexDirection: 'row', flex: 1 },
-  total: { color: colors.dark, fontSize: 15, marginRight: 20 },
+  totals: { flexDirection: 'row', flex: 1, minWidth: 0, marginRight: 8 },
+  total: { color: colors.dark, fontSize: 14, marginRight: 12 },
 });
