@@ -13,12 +13,26 @@ export function useDimmed(): boolean {
   return useContext(Dimmed);
 }
 
-// Lighter than the usual dark text, yet 6:1 on the dimmed panel (opacity would fall below 4.5:1).
-const DIM_TEXT = '#4f5b62';
+// Lighter than every usual text colour, yet 5:1 on the dimmed panel and 5.7:1 on white (opacity
+// would fall below 4.5:1).
+const DIM_TEXT = '#666666';
 const DIM_PANEL = '#eceff1';
 
 /** The text colour of dimmed content. */
 export const dimmedText = { color: DIM_TEXT } as const;
+
+/** A table row's text cells in the dimmed colour (cells that are elements stay as they are). */
+export function dimCells(cells: readonly ReactNode[]): ReactNode[] {
+  return cells.map((cell, i) =>
+    typeof cell === 'string' || typeof cell === 'number' ? (
+      <Text key={i} style={styles.cell}>
+        {cell}
+      </Text>
+    ) : (
+      cell
+    ),
+  );
+}
 
 export interface PreviousContentProps {
   /**
@@ -80,4 +94,5 @@ const styles = StyleSheet.create({
   },
   noteText: { color: colors.dark, fontSize: 14, marginBottom: 4 },
   dimmed: { backgroundColor: DIM_PANEL, borderRadius: 8 },
+  cell: { color: DIM_TEXT, fontSize: 14 },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -13,7 +13,7 @@ import { useEventChoices } from '@/api/queries/eventChoices';
 import type { EventRecord } from '@/api/types';
 import { CenteredLoading, FailedLoad, Screen, TableHeader, TableRow, Text } from '@/components';
 import { Picker, type PickerItem } from '@/components/Picker';
-import { dimmedText, PreviousContent } from '@/components/PreviousContent';
+import { dimCells, dimmedText, PreviousContent, useDimmed } from '@/components/PreviousContent';
 import { colors } from '@/theme';
 
 import { paymentIcon } from './PaymentIcon';
@@ -119,9 +119,12 @@ export default function BleedScreen() {
 }
 
 const keyOf = (row: Row) => row.key;
-const renderRow: ListRenderItem<Row> = ({ item }) => (
-  <TableRow columns={columns} cells={item.cells} />
-);
+const renderRow: ListRenderItem<Row> = ({ item }) => <WithdrawalLine cells={item.cells} />;
+
+const WithdrawalLine = memo(function WithdrawalLine({ cells }: { cells: ReactNode[] }) {
+  const dimmed = useDimmed();
+  return <TableRow columns={columns} cells={dimmed ? dimCells(cells) : cells} />;
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },

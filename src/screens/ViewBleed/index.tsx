@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -20,7 +20,7 @@ import { useEventChoices } from '@/api/queries/eventChoices';
 import type { EventRecord, EventSeller } from '@/api/types';
 import { CenteredLoading, FailedLoad, Screen, TableHeader, TableRow, Text } from '@/components';
 import { Picker, type PickerItem } from '@/components/Picker';
-import { PreviousContent } from '@/components/PreviousContent';
+import { dimCells, PreviousContent, useDimmed } from '@/components/PreviousContent';
 import { colors } from '@/theme';
 
 import { columns, namedEvents, sellersOf, withdrawalRow, type WithdrawalRow } from './rows';
@@ -208,11 +208,16 @@ export default function ViewBleedScreen() {
 const webThumb = { activeThumbColor: colors.white } as object;
 
 const keyOf = (row: WithdrawalRow) => row.key;
-const renderRow: ListRenderItem<WithdrawalRow> = ({ item }) => (
-  <View testID="withdrawal-row">
-    <TableRow columns={columns} cells={item.cells} />
-  </View>
-);
+const renderRow: ListRenderItem<WithdrawalRow> = ({ item }) => <Line cells={item.cells} />;
+
+const Line = memo(function Line({ cells }: { cells: WithdrawalRow['cells'] }) {
+  const dimmed = useDimmed();
+  return (
+    <View testID="withdrawal-row">
+      <TableRow columns={columns} cells={dimmed ? dimCells(cells) : cells} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
