@@ -18,8 +18,9 @@ export function useDimmed(): boolean {
 const DIM_TEXT = '#666666';
 const DIM_PANEL = '#eceff1';
 
-/** The text colour of dimmed content. */
+/** The text colour of dimmed content, and the background it stands on. */
 export const dimmedText = { color: DIM_TEXT } as const;
+export const dimmedPanel = DIM_PANEL;
 
 /** A table row's text cells in the dimmed colour (cells that are elements stay as they are). */
 export function dimCells(cells: readonly ReactNode[]): ReactNode[] {
