@@ -130,8 +130,9 @@ test('a report of tens of thousands of lots draws at once and keeps the page res
   await picker.selectOption({ index: 1 });
   await expect(page.getByText('Lote 0', { exact: true })).toBeVisible({ timeout: 20_000 });
   const drawn = Date.now() - started;
-  // Only the rows near the screen are on the page.
+  // Only the rows near the screen are on the page, and the pie draws what can be told apart.
   expect(await page.getByText(/^Lote \d+$/).count()).toBeLessThan(500);
+  expect(await page.getByTestId('pie-chart').locator('path').count()).toBeLessThanOrEqual(360);
   // The page answers at once.
   const tick = Date.now();
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
@@ -158,6 +159,9 @@ test('a dashboard of tens of thousands of lots draws at once and keeps the page 
   await expect(page.getByText('LOTE 0: 1', { exact: true })).toBeVisible({ timeout: 20_000 });
   const drawn = Date.now() - started;
   expect(await page.getByText(/^LOTE \d+: 1$/).count()).toBeLessThan(500);
+  expect(await page.getByTestId('pie-chart').first().locator('path').count()).toBeLessThanOrEqual(
+    360,
+  );
   const tick = Date.now();
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
   expect(Date.now() - tick).toBeLessThan(1000);

@@ -7,6 +7,7 @@ import type { LotSales } from '@/api/types';
 import { Screen, Text } from '@/components';
 import { BarChart, PieChart } from '@/components/charts';
 import type { DrawerParamList } from '@/navigation/types';
+import { fewSlices } from '@/screens/Report/slices';
 import { colors } from '@/theme';
 
 import {
@@ -120,7 +121,7 @@ function Dashboard({
   refresh: Refresh;
 }) {
   const { lots, genders, sellers, approved, payments } = figures;
-  const lotPie = useMemo(() => lotSlices(lots), [lots]);
+  const lotPie = useMemo(() => fewSlices(lotSlices(lots)), [lots]);
   const genderPie = useMemo(() => genderSlices(genders), [genders]);
   const sellerRows = useMemo(() => ranking(sellers), [sellers]);
   const totals = useMemo(() => reportTotals(lots, sellers), [lots, sellers]);

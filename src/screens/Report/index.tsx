@@ -21,6 +21,7 @@ import { colors } from '@/theme';
 import { Band } from './Band';
 import type { LotRow, ReportFigures } from './figures';
 import { LotTableHeader, LotTableRow } from './LotTable';
+import { fewSlices } from './slices';
 import { useReport } from './useReport';
 
 type Item = PickerItem<WireValue | null>;
@@ -118,7 +119,8 @@ function Figures({ figures, refresh }: { figures: ReportFigures; refresh: Refres
   const dimmed = useDimmed();
   const line = [styles.line, dimmed && dimmedText];
   const slices = useMemo(
-    () => figures.lots.map((l) => ({ value: l.size, color: l.color, label: l.quantity })),
+    () =>
+      fewSlices(figures.lots.map((l) => ({ value: l.size, color: l.color, label: l.quantity }))),
     [figures.lots],
   );
   const head = (
