@@ -6,11 +6,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useLotsQuery } from '@/api/queries';
 import type { CartEntry } from '@/api/types';
 import { Button, FailedLoad, Screen, showAlert } from '@/components';
+import { useFieldChain } from '@/components/TextField';
 import type { DrawerParamList } from '@/navigation/types';
 import { sessionKeys, useAuth } from '@/session/AuthProvider';
 import { asReceived, isValidCpf, isValidEmail } from '@/utils';
 
-import { HolderForm } from './HolderForm';
+import { HOLDER_TEXT_FIELDS, HolderForm } from './HolderForm';
 import { PaymentChoice } from './PaymentChoice';
 import {
   buildCheckoutItems,
@@ -125,6 +126,9 @@ export default function SaleScreen() {
     });
   };
 
+  const holders = cart.reduce((sum, entry) => sum + entry.ticket.length, 0);
+  const chain = useFieldChain(holders * HOLDER_TEXT_FIELDS);
+
   let n = 0;
   const forms = cart.flatMap((entry, e) => {
     const lotName = lots ? asReceived(lotOf(lots, entry)?.nomeLote) : '';
@@ -140,6 +144,7 @@ export default function SaleScreen() {
         onChange={setField}
         onLeaveEmail={onLeaveEmail}
         onLeaveCpf={onLeaveCpf}
+        chain={chain}
       />
     ));
   });
