@@ -213,6 +213,7 @@ export default function BleedProdScreen() {
         />
         <TextField
           placeholder="Nome da sangria"
+          accessibilityLabel="Nome da sangria"
           placeholderTextColor={BLACK}
           style={styles.field}
           value={name}
@@ -220,6 +221,7 @@ export default function BleedProdScreen() {
         />
         <TextField
           placeholder="Referência da sangria"
+          accessibilityLabel="Referência da sangria"
           placeholderTextColor={BLACK}
           style={styles.field}
           value={ref}

@@ -6,6 +6,7 @@ import { Button, Screen, Text } from '@/components';
 import type { DrawerParamList } from '@/navigation/types';
 import { colors } from '@/theme';
 
+import { CashChange } from './CashChange';
 import { eventPairs, ticketPairs, totalsTexts, type Pair } from './sale';
 import { useSaleEvent } from './useSaleEvent';
 import { useSubmitSale } from './useSubmitSale';
@@ -49,6 +50,7 @@ export default function FinalizeSalesScreen() {
             <Text style={styles.total}>{quantity}</Text>
             <Text style={styles.total}>{total}</Text>
           </View>
+          {cortesia ? null : <CashChange sale={params?.dataApi} />}
 
           {sale.tickets.map((ticket, i) => (
             <View key={i} style={[styles.card, styles.body]} testID="ticket-card">

@@ -10,6 +10,7 @@ import type { SoldTicket, TicketTransferRecord } from '@/api/types';
 import { useAction } from '@/api/useAction';
 import { Button, Screen, showAlert, Text, TextField } from '@/components';
 import { Picker, type PickerItem } from '@/components/Picker';
+import { useFieldChain } from '@/components/TextField';
 import type { DrawerParamList } from '@/navigation/types';
 import { colors } from '@/theme';
 import { cpfMask, dateMask } from '@/utils';
@@ -57,6 +58,8 @@ export default function MySalesDetailsScreen() {
   const queryClient = useQueryClient();
   const refreshList = () => queryClient.invalidateQueries({ queryKey: ['myTicketsComissary'] });
   const transfer = useAction(sendTransfer);
+  // The return key walks the text fields in screen order; the gender is picked by touch.
+  const chain = useFieldChain(5);
 
   const submit = async () => {
     if (!ticket || transferred) return;
@@ -80,12 +83,14 @@ export default function MySalesDetailsScreen() {
 
   if (!ticket) return <Screen back footer />;
 
-  const fieldProps = (key: keyof TransferForm, label: string): TextInputProps => ({
-    value: form[key],
-    editable: !transferred,
-    accessibilityLabel: label,
-    onChangeText: (text: string) => set(key, text),
-  });
+  const fieldProps = (key: keyof TransferForm, label: string, position: number) =>
+    ({
+      ...chain(position),
+      value: form[key],
+      editable: !transferred,
+      accessibilityLabel: label,
+      onChangeText: (text: string) => set(key, text),
+    }) satisfies TextInputProps;
 
   return (
     <Screen back footer>
@@ -103,16 +108,16 @@ export default function MySalesDetailsScreen() {
         ) : null}
         <View style={[styles.form, transferred && styles.readOnly]}>
           <Label text="NOME" />
-          <TextField {...fieldProps('nome', 'NOME')} placeholder="Nome" autoCapitalize="words" />
+          <TextField {...fieldProps('nome', 'NOME', 0)} placeholder="Nome" autoCapitalize="words" />
           <Label text="SOBRENOME" />
           <TextField
-            {...fieldProps('sobrenome', 'SOBRENOME')}
+            {...fieldProps('sobrenome', 'SOBRENOME', 1)}
             placeholder="Sobrenome"
             autoCapitalize="words"
           />
           <Label text="CPF" />
           <TextField
-            {...fieldProps('cpf', 'CPF')}
+            {...fieldProps('cpf', 'CPF', 2)}
             onChangeText={(text) => set('cpf', cpfMask(text))}
             placeholder="CPF"
             maxLength={14}
@@ -120,7 +125,7 @@ export default function MySalesDetailsScreen() {
           />
           <Label text="EMAIL" />
           <TextField
-            {...fieldProps('email', 'EMAIL')}
+            {...fieldProps('email', 'EMAIL', 3)}
             placeholder="E-mail"
             keyboardType="email-address"
             autoCapitalize="none"
@@ -137,7 +142,7 @@ export default function MySalesDetailsScreen() {
           />
           <Label text="DATA DE NASCIMENTO" />
           <TextField
-            {...fieldProps('dataNascimento', 'DATA DE NASCIMENTO')}
+            {...fieldProps('dataNascimento', 'DATA DE NASCIMENTO', 4)}
             onChangeText={(text) => set('dataNascimento', dateMask(text))}
             placeholder="Data de nascimento"
             maxLength={10}
