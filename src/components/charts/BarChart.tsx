@@ -100,6 +100,7 @@ export const BarChart = memo(function BarChart({
       style={{ height, alignSelf: 'stretch' }}
       onLayout={onLayout}
       // An image to assistive technology, whose name carries the figures the drawing shows.
+      accessible
       accessibilityRole="image"
       accessibilityLabel={barName(title, labels, values, formatValue)}
       testID="bar-chart"

@@ -96,6 +96,7 @@ export const PieChart = memo(function PieChart({
       style={{ height, alignSelf: 'stretch' }}
       onLayout={onLayout}
       // An image to assistive technology, whose name carries the figures the drawing shows.
+      accessible
       accessibilityRole="image"
       accessibilityLabel={pieName(title, slices)}
       testID="pie-chart"
