@@ -43,5 +43,4 @@ describe('courtesy check', () => {
     expect(key(k)).not.toHaveBeenCalled();
     expect(onToggle).not.toHaveBeenCalled();
   });
-
 });

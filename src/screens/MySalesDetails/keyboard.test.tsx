@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+// The platform's own class: its instances hold the focus() the return key calls.
+// eslint-disable-next-line no-restricted-imports
 import { TextInput } from 'react-native';
 
 import type { SoldTicket } from '@/api/types';

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// The platform's own class: its instances hold the focus() the return key calls.
+// eslint-disable-next-line no-restricted-imports
 import { Platform, TextInput } from 'react-native';
 
 import { api } from '@/api/client';
@@ -121,15 +123,12 @@ describe('payment options', () => {
     ['DINHEIRO', 'ArrowUp', 'cartao de debito'],
     ['DÉBITO', 'ArrowDown', 'dinheiro'],
     ['DÉBITO', 'ArrowLeft', 'cartao de credito'],
-  ] as const)(
-    'from %s, %s chooses %s, wrapping round',
-    (from, k, value) => {
-      const { onChoose } = choice();
-      key(from, k);
-      expect(onChoose).toHaveBeenCalledWith(value);
-      expect(onChoose).toHaveBeenCalledTimes(1);
-    },
-  );
+  ] as const)('from %s, %s chooses %s, wrapping round', (from, k, value) => {
+    const { onChoose } = choice();
+    key(from, k);
+    expect(onChoose).toHaveBeenCalledWith(value);
+    expect(onChoose).toHaveBeenCalledTimes(1);
+  });
 
   it('leave other keys alone', () => {
     const { onChoose } = choice();
