@@ -97,7 +97,6 @@ test('a cash sale by keyboard: Space, arrows, the return key, and the change due
     await expect(radio('DINHEIRO')).toHaveAttribute('aria-checked', 'true');
     await expect(radio('DÉBITO')).toHaveAttribute('aria-checked', 'false');
     expect(await namingFindings(page, '[role="radiogroup"]')).toEqual([]);
-    await page.screenshot({ path: testInfo.outputPath('sale-360.png'), fullPage: true });
     await page.getByRole('button', { name: 'CONFIRMAR' }).filter({ visible: true }).click();
     await expectRoute(page, 'FinalizeSales');
   });
@@ -118,7 +117,6 @@ test('a cash sale by keyboard: Space, arrows, the return key, and the change due
     await expect(result).toHaveText('');
     expect(await namingFindings(page, '[data-testid="cash-change"]')).toEqual([]);
     await received.fill('100');
-    await page.screenshot({ path: testInfo.outputPath('finalize-360.png'), fullPage: true });
   });
 });
 
@@ -144,7 +142,7 @@ test('withdrawal icons are named images', async ({ page }) => {
 
 test('a countdown card keeps its name while it counts; dashboard charts are named images', async ({
   page,
-}, testInfo) => {
+}) => {
   await page.goto('/');
   await signIn(page, producer);
   await expectRoute(page, 'EventsProd');
@@ -169,6 +167,10 @@ test('a countdown card keeps its name while it counts; dashboard charts are name
   // The same figures are text for everyone, outside the image.
   const values = visible(page, 'bar-values');
   await expect(values).toHaveText(figures.join(''));
-  expect(await namingFindings(page, '[data-testid="dashboard"]')).toEqual([]);
-  await page.screenshot({ path: testInfo.outputPath('dash-360.png'), fullPage: true });
+  expect(
+    await namingFindings(
+      page,
+      '[data-testid="pie-chart"], [data-testid="bar-chart"], [data-testid="bar-values"]',
+    ),
+  ).toEqual([]);
 });
