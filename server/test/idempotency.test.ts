@@ -323,14 +323,20 @@ describe('the Idempotency-Key header', () => {
     expect(records()).toBe(before + 1);
   });
 
-  it.each([
-    ['as soon as it is sent', false],
-    ['when the answer starts', true],
+  // recorded: what the hang-up leaves behind; undefined where either is right (a race on the wire).
+  it.each<[string, 'half' | 'sent' | 'answer', number | undefined]>([
+    ['halfway through the body', 'half', 0],
+    ['as soon as it is sent', 'sent', undefined],
+    ['when the answer starts', 'answer', 1],
   ])(
     'records once a write whose client hangs up %s, and the retry gets its answer',
-    async (_when, afterAnswer) => {
+    async (_when, moment, expected) => {
       const key = newKey();
       const body = JSON.stringify(cashSale(seller, 'Desligou'));
+      const head =
+        'POST /vendas HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+        `Authorization: Bearer ${seller.token}\r\nIdempotency-Key: ${key}\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n`;
       const before = writes[0][1].records();
       const { port } = new URL(server.base);
       await new Promise<void>((resolve, reject) => {
@@ -339,13 +345,9 @@ describe('the Idempotency-Key header', () => {
             socket.resetAndDestroy();
             resolve();
           };
-          if (afterAnswer) socket.once('data', hangUp);
-          socket.write(
-            'POST /vendas HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
-              `Authorization: Bearer ${seller.token}\r\nIdempotency-Key: ${key}\r\n` +
-              `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
-            afterAnswer ? undefined : hangUp,
-          );
+          if (moment === 'answer') socket.once('data', hangUp);
+          const sent = moment === 'half' ? body.slice(0, body.length / 2) : body;
+          socket.write(head + sent, moment === 'answer' ? undefined : hangUp);
         });
         socket.on('error', reject);
       });
@@ -353,7 +355,7 @@ describe('the Idempotency-Key header', () => {
       for (let i = 0; i < 25 && writes[0][1].records() === before; i += 1)
         await new Promise((r) => setTimeout(r, 20));
       const recorded = writes[0][1].records() - before;
-      if (afterAnswer) expect(recorded).toBe(1);
+      if (expected !== undefined) expect(recorded).toBe(expected);
       const retry = await post(seller, '/vendas', JSON.parse(body), key);
       expect(retry.status).toBe(201);
       expect(replayed(retry)).toBe(recorded === 1 ? 'true' : null);
