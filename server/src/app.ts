@@ -78,6 +78,8 @@ export async function buildServer(opts: {
         connection: 'close',
       }).map(([k, v]) => `${k}: ${v}\r\n`);
       socket.end(`HTTP/1.1 ${status} ${text}\r\n${head.join('')}\r\n${body}`);
+      // The client may go on sending a head nobody reads; do not keep its connection for it.
+      setTimeout(() => socket.destroy(), 1000).unref();
     },
     // A page address the router cannot even decode still gets a page, not a JSON answer.
     // No hook runs for these answers, so they take their headers here.

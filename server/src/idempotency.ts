@@ -29,7 +29,7 @@ export function readKey(header: string | string[] | undefined): string | undefin
   if (key.length < 1 || key.length > MAX_KEY_LENGTH || !/^[\x20-\x7e]+$/.test(key)) {
     throw new HttpError(
       400,
-      `Idempotency-Key inválida: de 1 a ${MAX_KEY_LENGTH} caracteres ASCII visíveis`,
+      `Idempotency-Key inválida: de 1 a ${MAX_KEY_LENGTH} caracteres ASCII imprimíveis`,
     );
   }
   return key;
