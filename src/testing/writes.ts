@@ -35,15 +35,13 @@ export const unknownOutcomes: [name: string, fault: (r: FakeRequest, b: Backend)
   ['200 with an empty body', (r) => r.reply(200, '')],
   ['200 with null', (r) => r.reply(200, null)],
   ['200 with a list', (r) => r.reply(200, [])],
-  ...[502, 503, 504].map(
-    (code): [string, (r: FakeRequest, b: Backend) => void] => [
-      `${code} after the backend recorded`,
-      (r, b) => {
-        b.record(r);
-        r.reply(code, '<html>Gateway</html>');
-      },
-    ],
-  ),
+  ...[502, 503, 504].map((code): [string, (r: FakeRequest, b: Backend) => void] => [
+    `${code} after the backend recorded`,
+    (r, b) => {
+      b.record(r);
+      r.reply(code, '<html>Gateway</html>');
+    },
+  ]),
   [
     'no answer in time after the backend recorded',
     (r, b) => {
