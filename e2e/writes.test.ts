@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { expectRoute, seller, signIn } from './helpers';
+import { expectRoute, openMenu, producer, seller, signIn } from './helpers';
 import { e2e } from './ports.mjs';
 
 const api = `http://127.0.0.1:${e2e.apiPort}`;
@@ -79,25 +79,9 @@ async function soldTo(request: APIRequestContext, page: Page, surname: string): 
   return (body.data as { sobrenome: string }[]).filter((t) => t.sobrenome === surname);
 }
 
-test('a cash sale whose answer is lost is recorded once, also after the second press', async ({
-  browser,
-  request,
-}) => {
-  // Chromium sends loopback addresses past a proxy unless told not to.
-  const context = await browser.newContext({
-    baseURL: `http://127.0.0.1:${e2e.webPort}`,
-    viewport: { width: 360, height: 740 },
-    locale: 'pt-BR',
-    proxy: { server: proxyUrl, bypass: '<-loopback>' },
-  });
-  const page = await context.newPage();
-  const surname = `Souza ${tag}`;
-
-  await page.goto('/');
-  await signIn(page, seller);
-  await expectRoute(page, 'Events');
-
-  await page.getByText('AUTO DA COMPADECIDA', { exact: true }).click();
+/** From the event list to the confirmation of a cash sale of one ticket held by `surname`. */
+async function toConfirmation(page: Page, surname: string) {
+  await page.getByText('AUTO DA COMPADECIDA', { exact: true }).filter({ visible: true }).click();
   await expectRoute(page, 'MoreDetailsEvent');
   await page
     .getByTestId(/^lot-/)
@@ -116,6 +100,27 @@ test('a cash sale whose answer is lost is recorded once, also after the second p
   await form.getByPlaceholder('Data de nascimento', { exact: true }).pressSequentially('01021995');
   await page.getByRole('button', { name: 'CONFIRMAR' }).filter({ visible: true }).click();
   await expectRoute(page, 'FinalizeSales');
+}
+
+test('a cash sale whose answer is lost is recorded once, also after the second press', async ({
+  browser,
+  request,
+}) => {
+  // Chromium sends loopback addresses past a proxy unless told not to.
+  const context = await browser.newContext({
+    baseURL: `http://127.0.0.1:${e2e.webPort}`,
+    viewport: { width: 360, height: 740 },
+    locale: 'pt-BR',
+    proxy: { server: proxyUrl, bypass: '<-loopback>' },
+  });
+  const page = await context.newPage();
+  const surname = `Souza ${tag}`;
+
+  await page.goto('/');
+  await signIn(page, seller);
+  await expectRoute(page, 'Events');
+
+  await toConfirmation(page, surname);
 
   dropping = true;
   await page.getByRole('button', { name: 'FINALIZAR VENDA' }).click();
@@ -139,4 +144,67 @@ test('a cash sale whose answer is lost is recorded once, also after the second p
   expect(salePosts.at(-1)?.dropped).toBe(false);
 
   await context.close();
+});
+
+async function go(page: Page, item: string, route: string) {
+  await openMenu(page);
+  await page.getByTestId('drawer-menu').getByRole('button', { name: item, exact: true }).click();
+  await expectRoute(page, route);
+}
+
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+test('a sale shows in the sold tickets already on screen, with the search text unchanged', async ({
+  page,
+}) => {
+  const surname = `Lima ${tag}`;
+  await page.goto('/');
+  await signIn(page, seller);
+  await expectRoute(page, 'Events');
+  await go(page, 'TRANSFERÊNCIA', 'MySales');
+  await expect(
+    page
+      .getByText(/^ID VENDA: /)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+  await expect(visible(page, `RITA ${surname.toUpperCase()}`)).toHaveCount(0);
+
+  await go(page, 'EVENTOS', 'Events');
+  await toConfirmation(page, surname);
+  await page.getByRole('button', { name: 'FINALIZAR VENDA' }).click();
+  await page.getByRole('dialog', { name: 'SUCESSO' }).getByRole('button', { name: 'OK' }).click();
+
+  await go(page, 'TRANSFERÊNCIA', 'MySales');
+  await expect(visible(page, `RITA ${surname.toUpperCase()}`)).toBeVisible();
+});
+
+test('a cash withdrawal shows in the overview already on screen', async ({ page }) => {
+  const shown = (label: string) =>
+    page.getByLabel(label, { exact: true }).filter({ visible: true });
+  const rows = () => page.getByTestId('withdrawal-row').filter({ visible: true });
+  await page.goto('/');
+  await signIn(page, producer);
+  await expectRoute(page, 'EventsProd');
+  await go(page, 'VISUALIZAR SANGRIA', 'ViewBleed');
+  const listed = page.waitForResponse((r) => new URL(r.url()).pathname === '/sangrias');
+  await shown('Evento').selectOption({ label: 'Noite do Forró' });
+  await listed;
+  await expect(rows().filter({ hasText: 'R$98.76' })).toHaveCount(0);
+
+  await go(page, 'SANGRIA', 'BleedProd');
+  await shown('Evento').selectOption({ label: 'Noite do Forró - Caruaru' });
+  await shown('Comissário').selectOption({ label: 'João' });
+  await shown('Valor da sangria').pressSequentially('9876');
+  await shown('Meio de pagamento').selectOption({ label: 'Dinheiro' });
+  await page.getByRole('button', { name: 'FAZER SANGRIA' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Sangria realizada com sucesso' });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+
+  await go(page, 'VISUALIZAR SANGRIA', 'ViewBleed');
+  if (!(await shown('Evento').inputValue()).match(/[1-9]/)) {
+    await shown('Evento').selectOption({ label: 'Noite do Forró' });
+  }
+  await expect(rows().filter({ hasText: 'R$98.76' })).toHaveCount(1);
 });
