@@ -310,6 +310,20 @@ describe('a refused session', () => {
     await api.showEvents().catch(() => undefined);
     expect(refused).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['t2 ', 't2\t', 't\u00012', 't2\r\n'])(
+    'is told for the token %j as the wire carries it',
+    async (token) => {
+      const { client, api } = setup();
+      const refused = jest.fn();
+      client.onSessionRefused(refused);
+      client.setAuthorization(token);
+      answer = { status: 401, body: {} };
+      await api.showEvents().catch(() => undefined);
+      expect(requests[0].headers.authorization).toBe('Bearer t2');
+      expect(refused).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('the answer size limit on reads', () => {

@@ -1,4 +1,10 @@
-import { AxiosError, create, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  create,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+} from 'axios';
 
 import { config } from '@/config';
 
@@ -113,6 +119,9 @@ export interface ClientTimeouts {
 }
 
 type RefusedListener = () => void;
+
+const asSent = (value: string) =>
+  String(new AxiosHeaders({ Authorization: value }).get('Authorization'));
 
 /**
  * The one backend client. Every request goes through it; the endpoint paths live in the catalogue.
@@ -240,11 +249,12 @@ export class ApiClient {
   // (or an old one that a newer sign-in has replaced), so it does not count.
   private isSessionRefusal(error: unknown): boolean {
     if (!(error instanceof AxiosError) || error.response?.status !== 401) return false;
-    // Compared as the wire carries them: HTTP stacks drop blanks around a header's value.
+    // Compared as the wire carries them: axios drops blanks around a header's value and control
+    // characters inside it, so a 401 to the token as sent is the session's.
     const current = this.http.defaults.headers.common.Authorization;
     const sent = error.config?.headers?.Authorization;
     if (typeof current !== 'string' || typeof sent !== 'string') return false;
-    if (sent.trim() !== current.trim()) return false;
+    if (asSent(sent) !== asSent(current)) return false;
     return !/\/login\/?(\?|$)/.test(error.config?.url ?? '');
   }
 }
