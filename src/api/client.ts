@@ -68,7 +68,13 @@ const isRecordBody = (value: unknown) =>
 /** The header that makes a repeated write a replay of the first, not a second record. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
-function toApiError(error: unknown, refused: boolean): ApiError {
+const TOO_BIG = 'ERR_ANSWER_TOO_BIG';
+
+function tooBig(limit: number): AxiosError {
+  return new AxiosError(`The answer is larger than ${limit} bytes`, TOO_BIG);
+}
+
+function toApiError(error: unknown, sessionRefused: boolean): ApiError {
   if (error instanceof ApiError) return error;
   if (error instanceof AxiosError && error.response) {
     return new ApiError(
@@ -76,7 +82,7 @@ function toApiError(error: unknown, refused: boolean): ApiError {
       `The backend answered ${error.response.status}`,
       error.response.status,
       error.response.data,
-      refused,
+      sessionRefused,
     );
   }
   // Ours, or the node transport's own refusal of an answer over `maxContentLength`.
@@ -88,12 +94,6 @@ function toApiError(error: unknown, refused: boolean): ApiError {
   }
   const timedOut = error instanceof AxiosError && error.code === AxiosError.ECONNABORTED;
   return new ApiError('no-answer', timedOut ? 'The backend did not answer in time' : 'No answer');
-}
-
-const TOO_BIG = 'ERR_ANSWER_TOO_BIG';
-
-function tooBig(limit: number): AxiosError {
-  return new AxiosError(`The answer is larger than ${limit} bytes`, TOO_BIG);
 }
 
 function declaredLength(headers: unknown): number {
