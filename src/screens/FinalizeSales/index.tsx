@@ -25,7 +25,7 @@ export default function FinalizeSalesScreen() {
   const { params } = useRoute<RouteProp<DrawerParamList, 'FinalizeSales'>>();
   const cortesia = params?.cortesia === true;
   const summary = useSaleEvent(params?.idEvent);
-  const sale = useSubmitSale(params?.dataApi, cortesia);
+  const sale = useSubmitSale(params?.dataApi, cortesia, params?.idEvent);
   const loaded = summary.data;
   const [quantity, total] = totalsTexts(params?.dataApi);
 

@@ -1,11 +1,12 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { catalogue } from '@/api/catalogue';
 import { outcomeUnknown } from '@/api/client';
+import { intentId, useIntentKeys } from '@/api/intentKeys';
 import { isRecord } from '@/api/shapes';
+import { staleAfter } from '@/api/stale';
 import type { SoldTicket, TicketTransferRecord } from '@/api/types';
 import { useAction } from '@/api/useAction';
 import { Button, Screen, showAlert, Text, TextField } from '@/components';
@@ -24,6 +25,7 @@ import {
   holderForm,
   missingValue,
   transferBody,
+  transferredTo,
   type TransferForm,
 } from './transfer';
 
@@ -31,13 +33,18 @@ const FAILED = 'ERRO NA TRANSFERÊNCIA';
 const UNKNOWN_OUTCOME =
   'SEM RESPOSTA DO SERVIDOR. CONFIRA NA LISTA SE O INGRESSO JÁ FOI TRANSFERIDO ANTES DE TENTAR DE NOVO.';
 
-const sendTransfer = (body: TicketTransferRecord) => catalogue.transferTickets(body);
+const sendTransfer = (body: TicketTransferRecord, key: string) =>
+  catalogue.transferTickets(body, key);
 
 export default function MySalesDetailsScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<DrawerParamList, 'MySalesDetails'>>();
   const param: unknown = route.params?.ticket;
-  const ticket = isRecord(param) ? (param as Partial<SoldTicket>) : undefined;
+  // Tickets transferred from here, with their new holder: the list may still hold the old record
+  // (its refresh under way or failed), and a ticket given away is never offered again.
+  const [given, setGiven] = useState<ReadonlyMap<unknown, Partial<SoldTicket>>>(new Map());
+  const listed = isRecord(param) ? (param as Partial<SoldTicket>) : undefined;
+  const ticket = (listed && given.get(listed.id)) ?? listed;
   const transferred = isTransferred(ticket);
 
   const [form, setForm] = useState<TransferForm>(emptyForm);
@@ -55,9 +62,8 @@ export default function MySalesDetailsScreen() {
   );
   const pickGender = useCallback((item: PickerItem<string>) => set('genero', item.value), [set]);
 
-  const queryClient = useQueryClient();
-  const refreshList = () => queryClient.invalidateQueries({ queryKey: ['myTicketsComissary'] });
-  const transfer = useAction(sendTransfer);
+  const keys = useIntentKeys();
+  const transfer = useAction(sendTransfer, { stale: staleAfter.transfer });
   // The return key walks the text fields in screen order; the gender is picked by touch.
   const chain = useFieldChain(5);
 
@@ -68,16 +74,17 @@ export default function MySalesDetailsScreen() {
       showAlert(FAILED, missing);
       return;
     }
-    const result = await transfer.run(transferBody(ticket.id as number, form));
+    const body = transferBody(ticket.id as number, form);
+    // The same transfer pressed again, after no answer, keeps its key; other data is a new one.
+    const id = intentId(body);
+    const result = await transfer.run(body, keys.keyFor(id));
     if (result.status === 'done') {
-      // The list shows the ticket as transferred from now on, whatever the search text.
-      void refreshList();
+      keys.done(id);
+      setGiven((before) => new Map(before).set(ticket.id, transferredTo(ticket, form)));
       navigation.navigate('MySales');
       showAlert('SUCESSO', 'INGRESSO TRANFERIDO COM SUCESSO');
     } else if (result.status === 'failed') {
-      const unknown = outcomeUnknown(result.error);
-      if (unknown) void refreshList();
-      showAlert(FAILED, unknown ? UNKNOWN_OUTCOME : '');
+      showAlert(FAILED, outcomeUnknown(result.error) ? UNKNOWN_OUTCOME : '');
     }
   };
 
