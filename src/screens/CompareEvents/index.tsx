@@ -177,7 +177,8 @@ function ChartsOf({ quantities, values }: { quantities: number[]; values: number
         labels={LABELS}
         values={quantities}
         color={colors.gold}
-        accessibilityLabel={`Gráfico de quantidade. ${quantityText}`}
+        title="Gráfico de quantidade"
+        formatValue={count}
       />
       <Text style={figureStyle} testID="quantity-figures">
         {quantityText}
@@ -187,7 +188,8 @@ function ChartsOf({ quantities, values }: { quantities: number[]; values: number
         labels={LABELS}
         values={values}
         color={colors.gold}
-        accessibilityLabel={`Gráfico de valor. ${valueText}`}
+        title="Gráfico de valor"
+        formatValue={(v) => `R$${twoDecimals(v)}`}
       />
       <Text style={figureStyle} testID="value-figures">
         {valueText}

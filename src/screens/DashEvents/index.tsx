@@ -15,6 +15,7 @@ import {
   dailyAverage,
   genderSlices,
   lotSlices,
+  money,
   moneyAsReceived,
   paymentLines,
   ranking,
@@ -121,7 +122,13 @@ function Dashboard({
   refresh: Refresh;
 }) {
   const { lots, genders, sellers, approved, payments } = figures;
-  const lotPie = useMemo(() => fewSlices(lotSlices(lots)), [lots]);
+  const lotPie = useMemo(
+    () =>
+      fewSlices(
+        lotSlices(lots).map((slice, i) => ({ ...slice, name: text(lots[i].lote).toUpperCase() })),
+      ),
+    [lots],
+  );
   const genderPie = useMemo(() => genderSlices(genders), [genders]);
   const sellerRows = useMemo(() => ranking(sellers), [sellers]);
   const totals = useMemo(() => reportTotals(lots, sellers), [lots, sellers]);
@@ -147,7 +154,7 @@ function Dashboard({
               height={PIE_HEIGHT}
               outerRadius={95}
               innerRadius={4}
-              accessibilityLabel="Ingressos por lote"
+              title="Ingressos por lote"
             />
           );
         case 'lot':
@@ -159,7 +166,7 @@ function Dashboard({
               height={PIE_HEIGHT}
               outerRadius={95}
               innerRadius={4}
-              accessibilityLabel="Ingressos por gênero"
+              title="Ingressos por gênero"
             />
           );
         case 'gender':
@@ -193,7 +200,9 @@ function Dashboard({
               values={[weeks.previous, weeks.current]}
               color={colors.goldBrown}
               height={240}
-              accessibilityLabel="Vendas da semana anterior e desta semana"
+              title="Vendas da semana anterior e desta semana"
+              formatValue={money}
+              showValues
             />
           ) : null;
       }

@@ -120,7 +120,14 @@ function Figures({ figures, refresh }: { figures: ReportFigures; refresh: Refres
   const line = [styles.line, dimmed && dimmedText];
   const slices = useMemo(
     () =>
-      fewSlices(figures.lots.map((l) => ({ value: l.size, color: l.color, label: l.quantity }))),
+      fewSlices(
+        figures.lots.map((l) => ({
+          value: l.size,
+          color: l.color,
+          label: l.quantity,
+          name: l.name,
+        })),
+      ),
     [figures.lots],
   );
   const head = (
@@ -138,7 +145,7 @@ function Figures({ figures, refresh }: { figures: ReportFigures; refresh: Refres
         height={200}
         outerRadius={95}
         innerRadius={3}
-        accessibilityLabel="Ingressos vendidos por lote"
+        title="Ingressos vendidos por lote"
       />
       <LotTableHeader />
     </View>

@@ -13,7 +13,7 @@ describe('pie slices of a long lot list', () => {
     expect(fewSlices(list, 3)).toEqual([
       slice(5, 0),
       slice(4, 1),
-      { value: 5, color: '#888888', label: '' },
+      { value: 5, color: '#888888', label: '', name: 'OUTROS LOTES' },
     ]);
   });
 });

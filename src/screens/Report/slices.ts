@@ -3,7 +3,8 @@
 interface Slice {
   value: number;
   color: string;
-  label: string;
+  label?: string;
+  name?: string;
 }
 
 /** More slices than a phone's pie can draw apart: past that, one slice stands for the rest. */
@@ -21,5 +22,8 @@ export function fewSlices<S extends Slice>(slices: readonly S[], max = MAX_SLICE
     const v = slices[i].value;
     if (Number.isFinite(v) && v > 0) rest += v;
   }
-  return [...slices.slice(0, max - 1), { value: rest, color: '#888888', label: '' }];
+  return [
+    ...slices.slice(0, max - 1),
+    { value: rest, color: '#888888', label: '', name: 'OUTROS LOTES' },
+  ];
 }
