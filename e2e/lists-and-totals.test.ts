@@ -109,61 +109,91 @@ test.describe('at a phone’s width', () => {
   });
 });
 
-test('a report of tens of thousands of lots draws at once and keeps the page responsive', async ({
-  page,
-}) => {
-  const lots = Array.from({ length: 30_000 }, (_, i) => ({
-    lote: `Lote ${i}`,
-    qtdeTotalVendida: 1 + (i % 7),
-    valorBruto: '10.00',
-  }));
-  await page.route(/\/ticketsSalesLote\?/, json(lots));
-  await signInAs(page, seller, 'Events');
-  await openMenu(page);
-  await page
-    .getByTestId('drawer-menu')
-    .getByRole('button', { name: 'RELATÓRIO', exact: true })
-    .click();
-  await expectRoute(page, 'Report');
-  const picker = page.getByLabel('Evento', { exact: true }).filter({ visible: true });
-  const started = Date.now();
-  await picker.selectOption({ index: 1 });
-  await expect(page.getByText('Lote 0', { exact: true })).toBeVisible({ timeout: 20_000 });
-  const drawn = Date.now() - started;
-  // Only the rows near the screen are on the page, and the pie draws what can be told apart.
-  expect(await page.getByText(/^Lote \d+$/).count()).toBeLessThan(500);
-  expect(await page.getByTestId('pie-chart').locator('path').count()).toBeLessThanOrEqual(360);
-  // The page answers at once.
-  const tick = Date.now();
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  expect(Date.now() - tick).toBeLessThan(1000);
-  test.info().annotations.push({ type: 'drawn in ms', description: String(drawn) });
-});
+interface BigCase {
+  screen: string;
+  open: (page: Page) => Promise<void>;
+  /** The text of the first lot, and of any lot. */
+  first: string;
+  any: RegExp;
+  /** What the screen says when the answer was refused. */
+  refused: string;
+}
 
-test('a dashboard of tens of thousands of lots draws at once and keeps the page responsive', async ({
-  page,
-}) => {
-  const lots = Array.from({ length: 30_000 }, (_, i) => ({
-    lote: `Lote ${i}`,
-    qtdeTotalVendida: 1,
-    valorBruto: 10,
-  }));
-  await page.route(/\/ticketsSalesLote\?/, json(lots));
-  await signInAs(page, producer, 'EventsProd');
+const reportCase: BigCase = {
+  screen: 'the seller’s report',
+  async open(page) {
+    await signInAs(page, seller, 'Events');
+    await openMenu(page);
+    await page
+      .getByTestId('drawer-menu')
+      .getByRole('button', { name: 'RELATÓRIO', exact: true })
+      .click();
+    await expectRoute(page, 'Report');
+    await page.getByLabel('Evento', { exact: true }).filter({ visible: true }).selectOption({
+      index: 1,
+    });
+  },
+  first: 'Lote 0',
+  any: /^Lote \d+$/,
+  refused: 'NÃO FOI POSSÍVEL CARREGAR O RELATÓRIO',
+};
+
+const dashboardCase: BigCase = {
+  screen: 'the dashboard',
+  async open(page) {
+    await signInAs(page, producer, 'EventsProd');
+    await page
+      .getByTestId(/^event-card-/)
+      .first()
+      .click();
+    await expectRoute(page, 'DashEvents');
+  },
+  first: 'LOTE 0: 1',
+  any: /^LOTE \d+: 1$/,
+  refused: 'NÃO FOI POSSÍVEL CARREGAR OS DADOS DO EVENTO',
+};
+
+/** A lot list of about `mb` megabytes. */
+function lotsBody(mb: number): string {
+  const one = (i: number) => `{"lote":"Lote ${i}","qtdeTotalVendida":1,"valorBruto":"10.00"}`;
+  const count = Math.floor((mb * 1024 * 1024) / one(99999).length);
+  return `[${Array.from({ length: count }, (_, i) => one(i)).join(',')}]`;
+}
+
+async function stillResponsive(page: Page) {
   const started = Date.now();
-  await page
-    .getByTestId(/^event-card-/)
-    .first()
-    .click();
-  await expectRoute(page, 'DashEvents');
-  await expect(page.getByText('LOTE 0: 1', { exact: true })).toBeVisible({ timeout: 20_000 });
-  const drawn = Date.now() - started;
-  expect(await page.getByText(/^LOTE \d+: 1$/).count()).toBeLessThan(500);
-  expect(await page.getByTestId('pie-chart').first().locator('path').count()).toBeLessThanOrEqual(
-    360,
-  );
-  const tick = Date.now();
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  expect(Date.now() - tick).toBeLessThan(1000);
-  test.info().annotations.push({ type: 'drawn in ms', description: String(drawn) });
-});
+  expect(Date.now() - started).toBeLessThan(1000);
+}
+
+for (const c of [reportCase, dashboardCase]) {
+  test(`${c.screen} draws a lot list just under the answer limit lazily`, async ({ page }) => {
+    const body = lotsBody(4.5);
+    await page.route(/\/ticketsSalesLote\?/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+    const started = Date.now();
+    await c.open(page);
+    await expect(page.getByText(c.first, { exact: true })).toBeVisible({ timeout: 20_000 });
+    test.info().annotations.push({ type: 'ms', description: String(Date.now() - started) });
+    // Only the rows near the screen are on the page, and the pie draws what can be told apart.
+    expect(await page.getByText(c.any).count()).toBeLessThan(500);
+    expect(await page.getByTestId('pie-chart').first().locator('path').count()).toBeLessThanOrEqual(
+      360,
+    );
+    await stillResponsive(page);
+  });
+
+  test(`${c.screen} refuses a 50 MB answer and offers to try again`, async ({ page }) => {
+    const body = lotsBody(50);
+    await page.route(/\/ticketsSalesLote\?/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+    const started = Date.now();
+    await c.open(page);
+    await expect(page.getByText(c.refused, { exact: true })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('button', { name: 'TENTAR NOVAMENTE' })).toBeVisible();
+    test.info().annotations.push({ type: 'ms', description: String(Date.now() - started) });
+    await stillResponsive(page);
+  });
+}
