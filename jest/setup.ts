@@ -1,4 +1,18 @@
-import 'react-native-gesture-handler/jestSetup';
+// React Native's native-module mock says it is version 1000.0.0, so libraries that branch on the
+// version take their path for an old React Native: the drawer then reads the deprecated
+// InteractionManager, which warns. Report the version that is installed.
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const { PlatformConstants } =
+    require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const constants = PlatformConstants.getConstants();
+  PlatformConstants.getConstants = () => ({
+    ...constants,
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+
+require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
