@@ -12,6 +12,18 @@
   });
 }
 
+// A list renders the rows of new data after a 50 ms timer of its own, which batches a phone's
+// scroll events. Nothing scrolls in a test, and the timer fires outside act(), often after the
+// test has moved on: render those rows at once, within the change that brought them.
+{
+  const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: {
+    _updateCellsToRender(): void;
+  }) {
+    this._updateCellsToRender();
+  };
+}
+
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

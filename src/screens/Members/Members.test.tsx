@@ -96,8 +96,6 @@ describe('participants', () => {
   it('keeps the pick and the list when shown again, without asking again', async () => {
     const { navigation } = await showAnswered();
     act(() => pick(2));
-    // The list renders its new rows after a short timer of its own: let it run inside act().
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
     act(() => navigation.navigate('Events'));
     await screen.findByText('route:Events');
     act(() => navigation.navigate('Members'));
