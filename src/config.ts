@@ -10,10 +10,15 @@ const webCheckoutBaseUrl =
 const readTimeoutMs = Number(process.env.EXPO_PUBLIC_READ_TIMEOUT_MS) || 20_000;
 const writeTimeoutMs = Number(process.env.EXPO_PUBLIC_WRITE_TIMEOUT_MS) || 60_000;
 
+// A read answer larger than this fails rather than being drawn (a runaway list would freeze the
+// page). Far above any answer the backend sends.
+const maxAnswerBytes = Number(process.env.EXPO_PUBLIC_MAX_ANSWER_BYTES) || 5 * 1024 * 1024;
+
 const webBase = webCheckoutBaseUrl.endsWith('/') ? webCheckoutBaseUrl : `${webCheckoutBaseUrl}/`;
 
 export const config = {
   timeouts: { read: readTimeoutMs, write: writeTimeoutMs },
+  maxAnswerBytes,
   apiBaseUrl: apiBaseUrl.endsWith('/') ? apiBaseUrl : `${apiBaseUrl}/`,
   webCheckoutBaseUrl: webBase,
   // The sample page of the web site the checkout goes to, so it follows that setting.
