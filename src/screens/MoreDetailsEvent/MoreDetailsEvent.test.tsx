@@ -55,7 +55,8 @@ async function answer(id: number, name = 'Samba & Feijoada', lotList: object[] =
 
 const row = (idlote: number) => within(screen.getByTestId(`lot-${idlote}`));
 const press = (idlote: number, label: 'Aumentar' | 'Diminuir', times = 1) => {
-  for (let i = 0; i < times; i += 1) fireEvent.press(row(idlote).getByLabelText(label));
+  for (let i = 0; i < times; i += 1)
+    fireEvent.press(row(idlote).getByLabelText(new RegExp(`^${label} `)));
 };
 const totals = () => [
   screen.getByTestId('ticket-count').props.children,
@@ -136,7 +137,7 @@ describe('event detail', () => {
   it('counts every tap, also taps faster than the screen redraws', async () => {
     show();
     await answer(2);
-    const more = row(6).getByLabelText('Aumentar');
+    const more = row(6).getByLabelText(/^Aumentar /);
     act(() => {
       fireEvent.press(more);
       fireEvent.press(more);
@@ -260,4 +261,16 @@ describe('event detail', () => {
       expect(row(6).getByText('0')).toBeTruthy();
     },
   );
+
+  it('draws only the first rows of a long lot list, and counts a lot it drew', async () => {
+    show();
+    const many = Array.from({ length: 2000 }, (_, i) => lot(100 + i, `Lote ${i}`));
+    await answer(2, 'Samba & Feijoada', many);
+    const drawn = screen.getAllByTestId(/^lot-/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(50);
+    expect(screen.getByText('LOTE 0')).toBeTruthy();
+    press(100, 'Aumentar');
+    expect(totals()).toEqual(['Ingressos: \n1', 'Total: \nR$60.00']);
+  });
 });

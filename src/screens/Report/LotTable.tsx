@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
+import { dimmedText, useDimmed } from '@/components/PreviousContent';
 import { colors } from '@/theme';
 
 import type { LotRow } from './figures';
@@ -40,16 +41,18 @@ export const LotTableRow = memo(function LotTableRow({
   row: LotRow;
   index: number;
 }) {
+  const dimmed = useDimmed();
+  const text = [styles.text, dimmed && dimmedText];
   return (
-    <View style={styles.row} role="row" nativeID={lotRowId(index)}>
+    <View style={[styles.row, dimmed && styles.dimmedRow]} role="row" nativeID={lotRowId(index)}>
       <View style={[styles.name, styles.nameCell]} role="cell">
         <View style={[styles.swatch, { backgroundColor: row.color }]} />
-        <Text style={styles.text}>{row.name}</Text>
+        <Text style={text}>{row.name}</Text>
       </View>
-      <Text style={[styles.text, styles.quantity]} role="cell">
+      <Text style={[text, styles.quantity]} role="cell">
         {row.quantity}
       </Text>
-      <Text style={[styles.text, styles.value]} role="cell">{`R$${row.value}`}</Text>
+      <Text style={[text, styles.value]} role="cell">{`R$${row.value}`}</Text>
     </View>
   );
 });
@@ -64,6 +67,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.muted,
     backgroundColor: colors.white,
   },
+  dimmedRow: { backgroundColor: 'transparent' },
   head: { backgroundColor: colors.card },
   headText: { color: colors.dark, fontSize: 13 },
   text: { color: colors.text, fontSize: 14, flexShrink: 1 },

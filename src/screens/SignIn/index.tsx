@@ -65,6 +65,7 @@ export default function SignIn() {
               <Input
                 name="email"
                 icon="mail"
+                accessibilityLabel="Email"
                 placeholder="E-mail"
                 keyboardType="email-address"
                 autoCorrect={false}
@@ -77,6 +78,7 @@ export default function SignIn() {
                 ref={passwordRef}
                 name="password"
                 icon="lock"
+                accessibilityLabel="Senha"
                 placeholder="Senha"
                 secureTextEntry
                 autoCapitalize="none"
