@@ -20,13 +20,21 @@ interface AxeViolation {
 }
 
 /**
- * Violations that colours the product fixes still cause, by rule and element (a pattern of its
- * html), with the reason; anything else serious fails the test. None today: the placeholders'
- * #888 and the pie labels' white on the chart colours stay as the product gives them, but axe
- * measures neither placeholder text nor text drawn in SVG. A label of ours on a product surface
- * that fell short was mended in the text colour instead (dark on the gold buttons and rows).
+ * Violations accepted on purpose, by rule and element (a pattern of its html), with the reason;
+ * anything else serious fails the test. The colours the product fixes cause none today: the
+ * placeholders' #888 and the pie labels' white on the chart colours stay as given, but axe
+ * measures neither placeholder text nor text drawn in SVG, and our labels on the product's gold
+ * surfaces were mended in the text colour (dark instead of white).
  */
-const allowed: { rule: string; html: RegExp; reason: string }[] = [];
+const allowed: { rule: string; html: RegExp; reason: string }[] = [
+  {
+    rule: 'label-content-name-mismatch',
+    html: /data-testid="event-card-\d+"/,
+    reason:
+      'a countdown card is named by its event and start only, so that its countdown is not read ' +
+      'out again every second; axe wants every text of the card, the ticking figures too, in it',
+  },
+];
 
 const isAllowed = (v: AxeViolation, n: AxeNode) =>
   allowed.some((a) => a.rule === v.id && a.html.test(n.html));
@@ -52,7 +60,7 @@ async function audit(page: Page) {
   );
 }
 
-/** Controls on screen whose touch area is under 44×44, with their size. */
+/** Controls on screen whose touch area is under 44×44: their tag, name and size. */
 function smallTargets(page: Page) {
   return page.evaluate(() => {
     const controls = document.querySelectorAll<HTMLElement>(
@@ -65,13 +73,25 @@ function smallTargets(page: Page) {
         // Off screen (a closed drawer) is out of reach anyway.
         .filter(({ box }) => box.right > 0 && box.left < window.innerWidth)
         .filter(({ box }) => box.width < 43.5 || box.height < 43.5)
-        .map(
-          ({ el, box }) =>
-            `${el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent?.slice(0, 30)}: ${Math.round(box.width)}×${Math.round(box.height)}`,
-        )
+        .map(({ el, box }) => {
+          const name = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? '';
+          return `${el.tagName.toLowerCase()} ${name}: ${Math.round(box.width)}×${Math.round(box.height)}`;
+        })
     );
   });
 }
+
+/** Controls still under 44×44, each with the reason. */
+const smallAllowed: { target: RegExp; reason: string }[] = [
+  {
+    target: /^(input|textarea) .*: \d+×36$/,
+    reason: 'the text fields are 36 high; their size is being changed with the form fields',
+  },
+  {
+    target: /^input Selecionar comissario\?: 40×20$/,
+    reason: 'the platform switch of the withdrawal overview sizes its track from its own height',
+  },
+];
 
 const shownTestId = (page: Page, id: string | RegExp) =>
   page.getByTestId(id).filter({ visible: true });
@@ -430,7 +450,7 @@ const states: State[] = [
   },
 ];
 
-test.describe('axe finds no serious fault', () => {
+test.describe('no serious axe fault, and controls 44 to the touch', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
   for (const state of states) {
@@ -443,10 +463,9 @@ test.describe('axe finds no serious fault', () => {
       }
       await state.reach(page);
       const violations = await audit(page);
-      await testInfo.attach('small-targets', {
-        body: JSON.stringify(await smallTargets(page)),
-        contentType: 'application/json',
-      });
+      const small = (await smallTargets(page)).filter(
+        (target) => !smallAllowed.some((a) => a.target.test(target)),
+      );
       await testInfo.attach('axe', {
         body: JSON.stringify(violations, null, 1),
         contentType: 'application/json',
@@ -459,6 +478,7 @@ test.describe('axe finds no serious fault', () => {
           : [],
       );
       expect(serious).toEqual([]);
+      expect(small).toEqual([]);
     });
   }
 });
@@ -503,24 +523,35 @@ test('a cash sale with the keyboard alone', async ({ page }) => {
   await page.keyboard.press('Enter');
   await expectRoute(page, 'Sale');
 
+  // The return key walks the buyer's text fields.
   const form = page.getByTestId('holder-0');
-  await tabTo(page, form.getByPlaceholder('Nome', { exact: true }));
-  await page.keyboard.type('Clara');
-  await tabTo(page, form.getByPlaceholder('Sobrenome', { exact: true }));
-  await page.keyboard.type('Nunes');
-  await tabTo(page, form.getByPlaceholder('Email', { exact: true }));
-  await page.keyboard.type('clara@example.com');
-  await tabTo(page, form.getByPlaceholder('CPF', { exact: true }));
+  const field = (placeholder: string) => form.getByPlaceholder(placeholder, { exact: true });
+  await tabTo(page, field('Nome'));
+  for (const [placeholder, text] of [
+    ['Nome', 'Clara'],
+    ['Sobrenome', 'Nunes'],
+    ['Email', 'clara@example.com'],
+  ]) {
+    await expect(field(placeholder)).toBeFocused();
+    await page.keyboard.type(text);
+    await page.keyboard.press('Enter');
+  }
+  await expect(field('CPF')).toBeFocused();
   await page.keyboard.type('52998224725');
   await tabTo(page, form.getByRole('combobox', { name: /Gênero/ }));
   await page.keyboard.press('F');
-  await tabTo(page, form.getByPlaceholder('Data de nascimento', { exact: true }));
+  await tabTo(page, field('Data de nascimento'));
   await page.keyboard.type('12081990');
-  await expect(form.getByPlaceholder('CPF', { exact: true })).toHaveValue('529.982.247-25');
+  await expect(field('CPF')).toHaveValue('529.982.247-25');
 
+  // One Tab stop for the payment options: arrows move the choice, Space takes the one focused.
   const cash = page.getByRole('radio', { name: 'DINHEIRO' });
-  await tabTo(page, cash);
-  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByRole('radio', { checked: true }));
+  for (let i = 0; i < 3 && !(await cash.evaluate((el) => el === document.activeElement)); i += 1) {
+    await page.keyboard.press('ArrowRight');
+  }
+  await expect(cash).toBeFocused();
+  await page.keyboard.press('Space');
   await expect(cash).toHaveAttribute('aria-checked', 'true');
   await tabTo(page, page.getByRole('button', { name: 'CONFIRMAR' }).filter({ visible: true }));
   await page.keyboard.press('Enter');
