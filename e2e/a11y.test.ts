@@ -85,11 +85,12 @@ function smallTargets(page: Page) {
 const smallAllowed: { target: RegExp; reason: string }[] = [
   {
     target: /^(input|textarea) .*: \d+×36$/,
-    reason: 'the text fields are 36 high; their size is being changed with the form fields',
+    reason: 'the text fields are 36 high and not yet raised to 44 without changing their look',
   },
   {
     target: /^input Selecionar comissario\?: 40×20$/,
-    reason: 'the platform switch of the withdrawal overview sizes its track from its own height',
+    reason:
+      'the switch of the withdrawal overview draws its track as high as itself, so 44 would show 44',
   },
 ];
 
