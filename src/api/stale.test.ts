@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { createTestQueryClient } from '@/testing/render';
 
 import { queryKeys } from './queries/keys';
 import { invalidateReads, staleAfter } from './stale';
@@ -36,7 +36,8 @@ it.each<[string, ReturnType<typeof staleAfter.sale>, (keyof typeof reads)[]]>([
     ['report', 'sellerMoney', 'withdrawalTotals', 'sellerWithdrawals', 'producerWithdrawals'],
   ],
 ])('%s makes exactly its reads stale, of its event only', async (_, stale, expected) => {
-  const client = new QueryClient();
+  // The test cache: a default one keeps a five-minute timer per entry after the test.
+  const client = createTestQueryClient();
   for (const key of Object.values(reads)) client.setQueryData(key, { shown: true });
   await invalidateReads(client, stale);
   const invalidated = Object.entries(reads)

@@ -44,7 +44,7 @@ function pick(testID: 'first-event' | 'second-event', index: number) {
 }
 
 async function answer(id: number, body: unknown) {
-  const request = await net.next('GET', money(id));
+  const request = await act(() => net.next('GET', money(id)));
   await act(async () => request.reply(200, body));
 }
 

@@ -79,7 +79,7 @@ describe('on the sale confirmation', () => {
     act(() => {
       fireEvent.press(screen.getByText('FINALIZAR VENDA'));
     });
-    const post = await net.next('POST', '/vendas');
+    const post = await act(() => net.next('POST', '/vendas'));
     expect(JSON.stringify(post.body)).toBe(JSON.stringify(sale(50)));
     await act(async () => post.reply(200, {}));
   });

@@ -341,13 +341,13 @@ describe('an answer that does not say whether the ticket was transferred', () =>
       show(ticket);
       fillAll();
       press('TRANSFERIR');
-      const first = await net.next('POST', '/transferTickets');
+      const first = await act(() => net.next('POST', '/transferTickets'));
       expect(keyOf(first)).toMatch(UUID);
       await act(async () => fault(first, backend));
       expect(alert).toHaveBeenLastCalledWith('ERRO NA TRANSFERÊNCIA', UNKNOWN, expect.anything());
 
       press('TRANSFERIR');
-      const second = await net.next('POST', '/transferTickets');
+      const second = await act(() => net.next('POST', '/transferTickets'));
       expect(keyOf(second)).toBe(keyOf(first));
       await act(async () => backend.answer(second));
       expect(backend.count).toBe(1);
@@ -363,11 +363,11 @@ describe('an answer that does not say whether the ticket was transferred', () =>
     show(ticket);
     fillAll();
     press('TRANSFERIR');
-    const first = await net.next('POST', '/transferTickets');
+    const first = await act(() => net.next('POST', '/transferTickets'));
     await act(async () => first.networkError());
     fill({ nome: 'Bruna' });
     press('TRANSFERIR');
-    const second = await net.next('POST', '/transferTickets');
+    const second = await act(() => net.next('POST', '/transferTickets'));
     expect(keyOf(second)).toMatch(UUID);
     expect(keyOf(second)).not.toBe(keyOf(first));
   });

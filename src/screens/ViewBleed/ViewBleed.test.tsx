@@ -47,7 +47,7 @@ const pick = (id: 'event-picker' | 'seller-picker', at: number) =>
 const toggle = (on: boolean) => fireEvent(screen.getByTestId('seller-switch'), 'onValueChange', on);
 
 async function answer(body: unknown, match: RegExp = sangrias) {
-  const request = await net.next('GET', match);
+  const request = await act(() => net.next('GET', match));
   await act(async () => request.reply(200, body));
   return request;
 }
