@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { isProducer } from '@/navigation/menus';
+import { sessionKeys } from '@/session/keys';
 
 /**
  * The signed-in app (the drawer, its gestures and animations) is a chunk of its own, so the
@@ -35,4 +37,20 @@ export function preloadSignedIn(permission?: string): void {
     ? import('@/screens/EventsProd')
     : import('@/screens/Events');
   first.catch(() => undefined);
+}
+
+/**
+ * On the web the stored session can be seen at once: with one there, the signed-in app's code is
+ * fetched while the rest starts, not after the session holder has read it. Only a head start; the
+ * holder still decides what is shown.
+ */
+export function preloadStoredSession(): void {
+  if (Platform.OS !== 'web' || typeof localStorage === 'undefined') return;
+  try {
+    if (localStorage.getItem(sessionKeys.token)) {
+      preloadSignedIn(localStorage.getItem(sessionKeys.permission) ?? '');
+    }
+  } catch {
+    // Storage refused (a private window): the holder's own read decides, a little later.
+  }
 }
