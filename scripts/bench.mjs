@@ -199,11 +199,44 @@ async function measure(page, fn) {
   tasks.sort((a, b) => a.ts - b.ts);
   const ends = new Map();
   const durations = [];
+  let longest = null;
   for (const e of tasks) {
     const thread = `${e.pid}:${e.tid}`;
     if (e.ts < (ends.get(thread) ?? -Infinity)) continue;
     ends.set(thread, e.ts + (e.dur ?? 0));
     durations.push((e.dur ?? 0) / 1000);
+    if (!longest || (e.dur ?? 0) > longest.dur) longest = e;
+  }
+  if (process.env.BENCH_VERBOSE) {
+    // BENCH_VERBOSE: kinds of task (the events inside each), with their count and time.
+    const outer = tasks;
+    const sig = new Map();
+    const byThread = events.filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
+    for (const t of outer) {
+      const kids = byThread.filter(
+        (e) => e !== t && e.tid === t.tid && e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0),
+      );
+      const name = [...new Set(kids.slice(0, 6).map((k) => k.name))].join('+') || '(none)';
+      const [n, d] = sig.get(name) ?? [0, 0];
+      sig.set(name, [n + 1, d + (t.dur ?? 0) / 1000]);
+    }
+    const top = [...sig].sort((a, b) => b[1][1] - a[1][1]).slice(0, 8);
+    console.log(
+      `    tasks: ${top.map(([k, [n, d]]) => `${n}× ${d.toFixed(1)}ms [${k}]`).join('; ')}`,
+    );
+  }
+  if (process.env.BENCH_VERBOSE && longest) {
+    console.log(`    longest task ${(longest.dur / 1000).toFixed(1)} ms:`);
+    breakdown(
+      events.filter(
+        (e) =>
+          e.pid === longest.pid &&
+          e.tid === longest.tid &&
+          e.ts >= longest.ts &&
+          e.ts < longest.ts + longest.dur,
+      ),
+      mainThreads,
+    );
   }
   return {
     wallMs,
@@ -233,6 +266,7 @@ const kinds = [
 ];
 function breakdown(events, mainThreads) {
   const totals = { script: 0, style: 0, layout: 0, paint: 0, other: 0 };
+  const names = new Map();
   const byThread = new Map();
   for (const e of events) {
     if (e.ph !== 'X' || !mainThreads.has(`${e.pid}:${e.tid}`)) continue;
@@ -256,7 +290,14 @@ function breakdown(events, mainThreads) {
       const kind = kinds.find(([, re]) => re.test(e.name))?.[0] ?? (inTask ? 'other' : null);
       if (kind) totals[kind] += Math.max(0, us) / 1000;
       else totals.other += Math.max(0, us) / 1000;
+      if (process.env.BENCH_VERBOSE) names.set(e.name, (names.get(e.name) ?? 0) + us / 1000);
     }
+  }
+  if (names.size > 0) {
+    const top = [...names].sort((a, b) => b[1] - a[1]).slice(0, 15);
+    console.log(
+      `    self time by event: ${top.map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')}`,
+    );
   }
   return totals;
 }
