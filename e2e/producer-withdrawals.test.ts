@@ -190,7 +190,7 @@ test('a producer issues a bank slip through the platform’s page', async ({ pag
 
   await step('back and overview', async () => {
     await page.getByRole('button', { name: 'VOLTAR' }).filter({ visible: true }).click();
-    await expectRoute(page, 'Events');
+    await expectRoute(page, 'BleedProd');
     await go(page, 'VISUALIZAR SANGRIA', 'ViewBleed');
     await shown(page, 'Evento').selectOption({ label: forro.nome });
     await expect

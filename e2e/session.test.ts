@@ -57,6 +57,15 @@ test('a seller signs in, lands on the event list and sees the seller menu', asyn
     await expectMenu(page, sellerMenu);
     await expect(menu(page).getByRole('button', { name: 'COMPARAR EVENTOS' })).toHaveCount(0);
   });
+  await step('choosing the screen shown closes the menu', async () => {
+    const current = menu(page).getByRole('button', { name: 'EVENTOS', exact: true });
+    await expect(current).toHaveAttribute('aria-current', 'page');
+    await expect(menu(page).locator('[aria-current]')).toHaveCount(1);
+    await expect(menu(page)).toBeInViewport();
+    await current.click();
+    await expect(menu(page)).not.toBeInViewport();
+    await expectRoute(page, 'Events');
+  });
 });
 
 test('a producer signs in, lands on his event list and sees the producer menu', async ({

@@ -16,3 +16,9 @@ jest.mock('react-native-webview', () => {
 
 // Icons load their font asynchronously and re-render when it arrives; in tests it is there at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The native random UUID is not there under Jest; Node's is the same kind (version 4).
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('crypto').randomUUID(),
+}));

@@ -1,6 +1,6 @@
 // Shared by the start and test scripts: install what is missing, find Chromium.
 import { spawnSync, spawn } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -16,11 +16,33 @@ export function runOrExit(command, args, options) {
   if (status !== 0) process.exit(status);
 }
 
-/** `npm ci` when node_modules is missing or older than the lock file. */
+/**
+ * Whether node_modules holds what the lock file names. Compares versions rather than file times:
+ * a git checkout or a copied node_modules gives the lock file any time at all.
+ */
+function dependenciesMatch() {
+  const read = (path) => {
+    try {
+      return JSON.parse(readFileSync(path, 'utf8')).packages ?? null;
+    } catch {
+      return null;
+    }
+  };
+  const installed = read(join(root, 'node_modules', '.package-lock.json'));
+  const wanted = read(join(root, 'package-lock.json'));
+  if (!installed || !wanted) return false;
+  return Object.entries(wanted).every(
+    ([path, entry]) =>
+      path === '' ||
+      installed[path]?.version === entry.version ||
+      // Optional packages for other platforms are not installed.
+      (entry.optional && !installed[path]),
+  );
+}
+
+/** `npm ci` when node_modules is missing or does not hold what the lock file names. */
 export function ensureDependencies() {
-  const marker = join(root, 'node_modules', '.package-lock.json');
-  const lock = join(root, 'package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  if (dependenciesMatch()) return;
   console.log('Installing dependencies (npm ci)…');
   runOrExit('npm', ['ci', '--no-audit', '--no-fund']);
 }
@@ -86,3 +108,22 @@ export function startChild(command, args, { detached = false, ...options } = {})
 }
 
 export const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+/**
+ * Whether the build-time settings differ from those of the last run under this name (kept in
+ * .expo/); records the new ones.
+ */
+export function settingsChanged(name, settings) {
+  const file = join(root, '.expo', `settings-${name}.json`);
+  const text = JSON.stringify(settings, Object.keys(settings).sort());
+  let before = null;
+  try {
+    before = readFileSync(file, 'utf8');
+  } catch {
+    // First run: Metro's cache, if any, was filled by someone else.
+  }
+  if (before === text) return false;
+  mkdirSync(join(root, '.expo'), { recursive: true });
+  writeFileSync(file, text);
+  return true;
+}

@@ -10,8 +10,13 @@ const webCheckoutBaseUrl =
 const readTimeoutMs = Number(process.env.EXPO_PUBLIC_READ_TIMEOUT_MS) || 20_000;
 const writeTimeoutMs = Number(process.env.EXPO_PUBLIC_WRITE_TIMEOUT_MS) || 60_000;
 
+// A read answer larger than this fails rather than being drawn (a runaway list would freeze the
+// page). Far above any answer the backend sends.
+const maxAnswerBytes = Number(process.env.EXPO_PUBLIC_MAX_ANSWER_BYTES) || 5 * 1024 * 1024;
+
 export const config = {
   timeouts: { read: readTimeoutMs, write: writeTimeoutMs },
+  maxAnswerBytes,
   apiBaseUrl: apiBaseUrl.endsWith('/') ? apiBaseUrl : `${apiBaseUrl}/`,
   webCheckoutBaseUrl: webCheckoutBaseUrl.endsWith('/')
     ? webCheckoutBaseUrl

@@ -1,3 +1,5 @@
+import type { Socket } from 'node:net';
+
 import cors from '@fastify/cors';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
@@ -15,9 +17,11 @@ import {
   signInLimiter,
 } from './signin-limit';
 import { pageHeaders } from './site/headers';
-import { badAddressPage } from './site/pages';
+import { badAddressPage, tooLongPage } from './site/pages';
 
 export const BODY_LIMIT = 1024 * 1024;
+/** Longest address read: a card cart travels in the checkout page's address. */
+export const URL_LIMIT = 64 * 1024;
 
 // Without CORS_ORIGINS, any port on this machine: the Expo dev server and the web export move around.
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
@@ -27,7 +31,14 @@ const CLIENT_MESSAGES: Record<number, string> = {
   404: 'Rota não encontrada',
   405: 'Método não permitido',
   413: 'Corpo da requisição grande demais',
+  414: 'Endereço longo demais',
   415: 'Envie o corpo como JSON',
+};
+
+const JSON_HEADERS = {
+  'content-type': 'application/json; charset=utf-8',
+  'x-content-type-options': 'nosniff',
+  'cache-control': 'no-store',
 };
 
 function isSiteRoute(route: string): boolean {
@@ -41,6 +52,8 @@ export async function buildServer(opts: {
   publicUrl?: string;
   signInLimits?: Partial<SignInLimits>;
   logger?: boolean;
+  /** Milliseconds since the epoch, for the age of idempotency keys. */
+  now?: () => number;
 }): Promise<FastifyInstance> {
   const { db } = opts;
   const pageHeadersOf = pageHeaders(opts.corsOrigins);
@@ -48,7 +61,26 @@ export async function buildServer(opts: {
     logger: opts.logger ?? false,
     bodyLimit: BODY_LIMIT,
     // A card cart travels in the checkout page's address; Node's 16 KiB stops at about 45 tickets.
-    http: { maxHeaderSize: 64 * 1024 },
+    // Room above URL_LIMIT so that a longer address reaches the check below and gets a page.
+    http: { maxHeaderSize: 2 * URL_LIMIT },
+    // What even a larger head gets: Node's own answer carries none of the headers below.
+    clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket) {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      const [status, text, headers, body] =
+        error.code === 'HPE_HEADER_OVERFLOW'
+          ? [431, 'Request Header Fields Too Large', pageHeadersOf, tooLongPage()]
+          : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+            ? [408, 'Request Timeout', JSON_HEADERS, JSON.stringify({ message: 'Tempo esgotado' })]
+            : [400, 'Bad Request', JSON_HEADERS, JSON.stringify({ message: CLIENT_MESSAGES[400] })];
+      const head = Object.entries({
+        ...headers,
+        'content-length': String(Buffer.byteLength(body)),
+        connection: 'close',
+      }).map(([k, v]) => `${k}: ${v}\r\n`);
+      socket.end(`HTTP/1.1 ${status} ${text}\r\n${head.join('')}\r\n${body}`);
+      // The client may go on sending a head nobody reads; do not keep its connection for it.
+      setTimeout(() => socket.destroy(), 1000).unref();
+    },
     // A page address the router cannot even decode still gets a page, not a JSON answer.
     // No hook runs for these answers, so they take their headers here.
     frameworkErrors: (_error, request, reply: FastifyReply) => {
@@ -58,10 +90,7 @@ export async function buildServer(opts: {
           .headers(pageHeadersOf)
           .send(badAddressPage('O endereço não está bem codificado.'));
       }
-      return reply
-        .code(400)
-        .headers({ 'x-content-type-options': 'nosniff', 'cache-control': 'no-store' })
-        .send({ message: CLIENT_MESSAGES[400] });
+      return reply.code(400).headers(JSON_HEADERS).send({ message: CLIENT_MESSAGES[400] });
     },
   });
 
@@ -71,11 +100,18 @@ export async function buildServer(opts: {
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin !== undefined && allowed(origin)),
     methods: ['GET', 'POST'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+    exposedHeaders: ['Idempotent-Replayed'],
     maxAge: 600,
   });
 
   app.decorateRequest('account', null as unknown as Account);
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.length <= URL_LIMIT) return;
+    if (request.url.startsWith('/site/'))
+      return reply.code(414).headers(pageHeadersOf).send(tooLongPage());
+    return reply.code(414).send({ message: CLIENT_MESSAGES[414] });
+  });
   app.addHook('onRequest', async (request) => {
     const route = request.routeOptions.url;
     // Preflights are answered by the CORS plugin; unknown paths by the 404 handler.
@@ -128,6 +164,7 @@ export async function buildServer(opts: {
     db,
     origin,
     signInLimiter: signInLimiter({ ...DEFAULT_SIGN_IN_LIMITS, ...opts.signInLimits }),
+    now: opts.now,
   });
   await app.register(gatewayRoutes, { db });
   await app.register(siteRoutes, {

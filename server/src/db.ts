@@ -111,6 +111,19 @@ const migrations: string[] = [
     FROM tickets t JOIN orders o ON o.id = t.order_id
     WHERE o.status = 'aprovada';
   `,
+  `
+  -- The answer given to each Idempotency-Key, per account, so that a retried write is replayed.
+  CREATE TABLE idempotency_keys (
+    account_id  INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    key         TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    status      INTEGER NOT NULL,
+    body        TEXT NOT NULL,
+    created_at  INTEGER NOT NULL,
+    PRIMARY KEY (account_id, key)
+  );
+  CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+  `,
 ];
 
 export function migrate(db: Database): void {

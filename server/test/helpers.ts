@@ -25,10 +25,18 @@ export interface TestServer {
 
 /** A fresh seeded database behind a real listener on 127.0.0.1. */
 export async function startServer(
-  opts: { corsOrigins?: string[]; publicUrl?: string; signInLimits?: Partial<SignInLimits> } = {},
+  opts: {
+    corsOrigins?: string[];
+    publicUrl?: string;
+    signInLimits?: Partial<SignInLimits>;
+    now?: () => number;
+    /** A database file, kept after close; a fresh in-memory one by default. */
+    dbPath?: string;
+  } = {},
 ): Promise<TestServer> {
-  const db = openDatabase(':memory:', { demoPassword: PASSWORD });
-  const app = await buildServer({ db, ...opts });
+  const { dbPath = ':memory:', ...options } = opts;
+  const db = openDatabase(dbPath, { demoPassword: PASSWORD });
+  const app = await buildServer({ db, ...options });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return {

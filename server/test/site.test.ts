@@ -237,24 +237,84 @@ describe('card checkout pages', () => {
     expect(after.countDebito).toBe(before.countDebito);
   });
 
-  it('still finds a sale recorded under the key of an earlier version, which held the method', async () => {
-    const buyers = [holder({ name: 'Antiga' })];
-    const cart = cartText([checkoutItem(lot, buyers, seller)]);
-    // The earlier key: method, account, then event and [lot, buyers] per line.
-    const key = submissionKey('debito', seller.id, [String(lot.EventoId), [[lot.idlote, buyers]]]);
-    server.db
-      .prepare(
-        `INSERT INTO site_submissions (key, kind, account_id, record_id, code, details, created_at)
-         VALUES (?, 'debito', ?, 4242, ?, ?, '2025-01-01T00:00:00Z')`,
-      )
-      .run(key, seller.id, 'c'.repeat(32), JSON.stringify({ recordedAt: '2025-01-01 10:00:00' }));
-    const before = await paymentTotals();
+  it.each([
+    ['the buyers as typed', 'cartao', 'credito'],
+    ['the method too', 'debito', 'debito'],
+  ] as const)(
+    'still finds a sale recorded under the key of an earlier version, which held %s',
+    async (_held, keyKind, paidWith) => {
+      const buyers = [holder({ name: `Antiga ${keyKind}` })];
+      const cart = cartText([checkoutItem(lot, buyers, seller)]);
+      // The earlier key: kind, account, then event and [lot, buyers as typed] per line.
+      const key = submissionKey(keyKind, seller.id, [String(lot.EventoId), [[lot.idlote, buyers]]]);
+      const recordId = keyKind === 'cartao' ? 4241 : 4242;
+      server.db
+        .prepare(
+          `INSERT INTO site_submissions (key, kind, account_id, record_id, code, details, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, '2025-01-01T00:00:00Z')`,
+        )
+        .run(
+          key,
+          paidWith,
+          seller.id,
+          recordId,
+          keyKind[0].repeat(32),
+          JSON.stringify({ recordedAt: '2025-01-01 10:00:00' }),
+        );
+      const before = await paymentTotals();
 
-    expect((await page(CREDIT + encodeRfc3986(cart))).text).toContain(
-      'Pedido nº 4242, pago com cartão de débito',
-    );
-    expect((await page(CREDIT + encodeRfc3986(cart), 'POST')).status).toBe(303);
-    expect(await paymentTotals()).toEqual(before);
+      const shownAs = paidWith === 'debito' ? 'débito' : 'crédito';
+      expect((await page(CREDIT + encodeRfc3986(cart))).text).toContain(
+        `Pedido nº ${recordId}, pago com cartão de ${shownAs}`,
+      );
+      expect((await page(CREDIT + encodeRfc3986(cart), 'POST')).status).toBe(303);
+      expect(await paymentTotals()).toEqual(before);
+    },
+  );
+
+  it.each<[string, (b: ReturnType<typeof holder>) => ReturnType<typeof holder>, boolean]>([
+    ['the CPF as bare digits', (b) => ({ ...b, cpf: b.cpf.replace(/\D/g, '') }), false],
+    [
+      'the e-mail in capitals with blanks',
+      (b) => ({ ...b, email: ` ${b.email.toUpperCase()} ` }),
+      false,
+    ],
+    [
+      'names with outer and doubled inner blanks',
+      (b) => ({ ...b, name: ` ${b.name.replace(' ', '  ')} `, surname: `${b.surname} ` }),
+      false,
+    ],
+    ['the gender in capitals', (b) => ({ ...b, gender: 'FEMININO' }), false],
+    ['another buyer', (b) => ({ ...b, cpf: '111.444.777-35' }), true],
+  ])(
+    'takes the same tickets with %s for the sale already recorded',
+    async (label, variant, isNew) => {
+      const buyer = holder({ name: `Mesma ${label}`, surname: 'Da Silva' });
+      const first = CREDIT + encodeRfc3986(cartText([checkoutItem(lot, [buyer], seller)]));
+      const second = DEBIT + encodeRfc3986(cartText([checkoutItem(lot, [variant(buyer)], seller)]));
+      const before = await paymentTotals();
+      expect((await page(first, 'POST')).status).toBe(303);
+      expect((await page(second, 'POST')).status).toBe(303);
+      const after = await paymentTotals();
+      expect(Number(after.countCredito)).toBe(Number(before.countCredito) + 1);
+      expect(Number(after.countDebito)).toBe(Number(before.countDebito) + (isNew ? 1 : 0));
+    },
+  );
+
+  it('takes a cart with an extra line of 0 tickets for the sale already recorded', async () => {
+    const other = ((await seller.get(`/showLotes/${event.id}`)).body as Lot[]).find(
+      (l) => l.idlote !== lot.idlote,
+    )!;
+    const buyers = [holder({ name: 'Linha Vazia' })];
+    const first = CREDIT + encodeRfc3986(cartText([checkoutItem(lot, buyers, seller)]));
+    const second =
+      CREDIT +
+      encodeRfc3986(cartText([checkoutItem(lot, buyers, seller), checkoutItem(other, [], seller)]));
+    const before = await paymentTotals();
+    expect((await page(first, 'POST')).status).toBe(303);
+    expect((await page(second, 'POST')).status).toBe(303);
+    expect((await page(second)).text).toMatch(/Venda registrada/);
+    expect(Number((await paymentTotals()).countCredito)).toBe(Number(before.countCredito) + 1);
   });
 
   it('shows the cart of an unknown token but refuses to record it', async () => {
@@ -513,11 +573,35 @@ describe('addresses the router cannot decode', () => {
     expect(bad.headers.get('cache-control')).toBe('no-store');
   });
 
-  it('a large cart still fits in the address', async () => {
-    const long = await fetch(
-      `${server.base}/site/pagment/comissaryPayment/newCard/${'x'.repeat(40_000)}`,
-    );
-    expect(long.status).toBe(400);
-    expect(long.headers.get('content-type')).toContain('text/html');
+  it.each([
+    ['up to 64 KiB is read', 64 * 1024, 400],
+    ['longer is refused', 64 * 1024 + 1, 414],
+    ['far longer than Node reads is refused', 200_000, 431],
+  ])(
+    'an address %s, answered as a page with the headers of every page',
+    async (_c, length, status) => {
+      const prefix = '/site/pagment/comissaryPayment/newCard/';
+      const long = await fetch(`${server.base}${prefix}${'x'.repeat(length - prefix.length)}`);
+      const good = await fetch(`${server.base}/site/boleto/${'0'.repeat(32)}`);
+      expect(long.status).toBe(status);
+      expect(await long.text()).toMatch(/<html/);
+      for (const name of [
+        'content-type',
+        'content-security-policy',
+        'referrer-policy',
+        'cache-control',
+        'x-content-type-options',
+      ]) {
+        expect([name, long.headers.get(name)]).toEqual([name, good.headers.get(name)]);
+      }
+    },
+  );
+
+  it('an over-long address outside the pages gets JSON with no-store and nosniff', async () => {
+    const long = await fetch(`${server.base}/showEvents?nome=${'x'.repeat(70_000)}`);
+    expect(long.status).toBe(414);
+    expect(await long.json()).toEqual({ message: expect.any(String) });
+    expect(long.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(long.headers.get('cache-control')).toBe('no-store');
   });
 });

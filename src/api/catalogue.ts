@@ -115,40 +115,57 @@ export function createCatalogue(client: ApiClient) {
     showLotes: async (id: WireValue): Promise<LotRecord[]> =>
       client.get(`/showLotes/${pathSegment(id)}`),
 
-    vendas: async (sale: SaleRecord): Promise<unknown> =>
-      client.post('/vendas', {
-        data: {
-          meioPagamento: sale.data.meioPagamento,
-          valorTotal: sale.data.valorTotal,
-          qtdeTotal: sale.data.qtdeTotal,
-          data: sale.data.data.map(cartEntryBody),
+    // The four writes a user asks for carry the key of that intent (see intentKeys) and resolve
+    // only with a body the backend sends for a done write.
+    vendas: async (sale: SaleRecord, idempotencyKey?: string): Promise<unknown> =>
+      client.write(
+        '/vendas',
+        {
+          data: {
+            meioPagamento: sale.data.meioPagamento,
+            valorTotal: sale.data.valorTotal,
+            qtdeTotal: sale.data.qtdeTotal,
+            data: sale.data.data.map(cartEntryBody),
+          },
         },
-      }),
+        idempotencyKey,
+      ),
 
-    vendasCortesia: async (body: CourtesySaleRecord): Promise<unknown> =>
-      client.post('/vendasCortesia', {
-        name: body.name,
-        surname: body.surname,
-        cpf: body.cpf,
-        datebirth: body.datebirth,
-        email: body.email,
-        lote: body.lote,
-        gender: body.gender,
-      }),
+    vendasCortesia: async (body: CourtesySaleRecord, idempotencyKey?: string): Promise<unknown> =>
+      client.write(
+        '/vendasCortesia',
+        {
+          name: body.name,
+          surname: body.surname,
+          cpf: body.cpf,
+          datebirth: body.datebirth,
+          email: body.email,
+          lote: body.lote,
+          gender: body.gender,
+        },
+        idempotencyKey,
+      ),
 
     myTicketsComissary: async (search = ''): Promise<ListBody<SoldTicket>> =>
       client.get(`/myTicketsComissary?search=${queryValue(search)}`),
 
-    transferTickets: async (body: TicketTransferRecord): Promise<unknown> =>
-      client.post('/transferTickets', {
-        idTicket: body.idTicket,
-        cpf: body.cpf,
-        nome: body.nome,
-        sobrenome: body.sobrenome,
-        genero: body.genero,
-        email: body.email,
-        dataNascimento: body.dataNascimento,
-      }),
+    transferTickets: async (
+      body: TicketTransferRecord,
+      idempotencyKey?: string,
+    ): Promise<unknown> =>
+      client.write(
+        '/transferTickets',
+        {
+          idTicket: body.idTicket,
+          cpf: body.cpf,
+          nome: body.nome,
+          sobrenome: body.sobrenome,
+          genero: body.genero,
+          email: body.email,
+          dataNascimento: body.dataNascimento,
+        },
+        idempotencyKey,
+      ),
 
     /** `userId` is the text stored under "@Quenzal:id". */
     users: async (userId: WireValue): Promise<ProfileRecord> =>
@@ -173,13 +190,20 @@ export function createCatalogue(client: ApiClient) {
           (comissaryId == null ? '' : `&comissaryId=${queryValue(comissaryId)}`),
       ),
 
-    createSangria: async (body: NewWithdrawalRecord): Promise<MessageAnswer> =>
-      client.post('/sangrias', {
-        value: body.value,
-        evento_id: body.evento_id,
-        comissario_id: body.comissario_id,
-        paymentMethod: body.paymentMethod,
-      }),
+    createSangria: async (
+      body: NewWithdrawalRecord,
+      idempotencyKey?: string,
+    ): Promise<MessageAnswer> =>
+      client.write(
+        '/sangrias',
+        {
+          value: body.value,
+          evento_id: body.evento_id,
+          comissario_id: body.comissario_id,
+          paymentMethod: body.paymentMethod,
+        },
+        idempotencyKey,
+      ),
 
     salesComissary: async (): Promise<ListBody<ParticipantSale>> => client.get('/salesComissary'),
 

@@ -310,4 +310,76 @@ describe('a refused session', () => {
     await api.showEvents().catch(() => undefined);
     expect(refused).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['t2 ', 't2\t', 't\u00012', 't2\r\n'])(
+    'is told for the token %j as the wire carries it',
+    async (token) => {
+      const { client, api } = setup();
+      const refused = jest.fn();
+      client.onSessionRefused(refused);
+      client.setAuthorization(token);
+      answer = { status: 401, body: {} };
+      await api.showEvents().catch(() => undefined);
+      expect(requests[0].headers.authorization).toBe('Bearer t2');
+      expect(refused).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('the answer size limit on reads', () => {
+  const limited = () => createApiClient(base, undefined, { maxAnswerBytes: 1000 });
+
+  it('takes an answer up to the limit and fails a read over it', async () => {
+    const client = limited();
+    answer = { status: 200, body: { data: ['x'.repeat(900)] } };
+    await expect(client.get('/showEvents')).resolves.toEqual(answer.body);
+    answer = { status: 200, body: { data: ['x'.repeat(1200)] } };
+    const failure = await client.get('/showEvents').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).message).toMatch(/too big/i);
+  });
+
+  // The browser's transport does not enforce maxContentLength: the bytes are counted as they come.
+  it('aborts a read whose bytes received pass the limit, as a browser transport reports them', async () => {
+    const client = limited();
+    client.http.defaults.adapter = (config) =>
+      new Promise((_, reject) => {
+        config.signal?.addEventListener?.('abort', () => reject(new Error('aborted')));
+        config.onDownloadProgress?.({ loaded: 600, bytes: 600, lengthComputable: false });
+        config.onDownloadProgress?.({ loaded: 1200, bytes: 600, lengthComputable: false });
+      });
+    const failure = await client.get('/showEvents').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).message).toMatch(/too big/i);
+  });
+
+  it('leaves writes alone, whose answer is the outcome of money already moved', async () => {
+    const client = limited();
+    answer = { status: 201, body: { id: 1, message: 'x'.repeat(2000) } };
+    await expect(client.write('/vendas', {})).resolves.toEqual(answer.body);
+  });
+});
+
+describe('the answer to a write', () => {
+  it.each<[string, number, unknown]>([
+    ['an HTML page', 200, '<html>portal</html>'],
+    ['null', 200, null],
+    ['a list', 201, []],
+    ['a 502', 502, { message: 'gateway' }],
+    ['a 503', 503, { message: 'gateway' }],
+    ['a 504', 504, { message: 'gateway' }],
+  ])('%s leaves the outcome unknown', async (_, status, body) => {
+    const { client } = setup();
+    answer = { status, body };
+    const failure = await client.write('/vendas', {}).catch((e: unknown) => e);
+    expect(outcomeUnknown(failure)).toBe(true);
+  });
+
+  it('a refusal is known, and the key travels in its header', async () => {
+    const { client } = setup();
+    answer = { status: 400, body: { message: 'Venda inválida' } };
+    const failure = await client.write('/vendas', {}, 'k-1').catch((e: unknown) => e);
+    expect(outcomeUnknown(failure)).toBe(false);
+    expect(requests[0].headers['idempotency-key']).toBe('k-1');
+  });
 });

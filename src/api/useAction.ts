@@ -1,15 +1,30 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
-/** How one press of an action ended. `skipped`: another run of it was still under way. */
+import { outcomeUnknown, sessionEnded } from './client';
+import { invalidateReads, type StaleRead } from './stale';
+
+/**
+ * How one press of an action ended. `skipped`: another run of it was still under way. `ended`: the
+ * backend refused the session, which has been ended with its own word to the user, so the screen
+ * adds nothing.
+ */
 export type ActionResult<T> =
-  { status: 'done'; value: T } | { status: 'failed'; error: unknown } | { status: 'skipped' };
+  | { status: 'done'; value: T }
+  | { status: 'failed'; error: unknown }
+  | { status: 'skipped' }
+  | { status: 'ended' };
 
 export interface Action<A extends unknown[], T> {
   /** Runs the action unless a run is under way; never rejects. */
   run: (...args: A) => Promise<ActionResult<T>>;
   /** A run is under way: the button shows it and takes no press. */
   busy: boolean;
+}
+
+export interface ActionOptions<A extends unknown[]> {
+  /** The reads the write changes, refreshed once it is done or may have been. */
+  stale?: (...args: A) => readonly StaleRead[];
 }
 
 /**
@@ -19,9 +34,21 @@ export interface Action<A extends unknown[], T> {
  */
 export function useAction<A extends unknown[], T>(
   perform: (...args: A) => Promise<T>,
+  options: ActionOptions<A> = {},
 ): Action<A, T> {
   const running = useRef(false);
-  const mutation = useMutation<T, unknown, A>({ mutationFn: (args) => perform(...args) });
+  const queryClient = useQueryClient();
+  const refresh = (args: A) => {
+    const stale = options.stale?.(...args);
+    if (stale?.length) void invalidateReads(queryClient, stale);
+  };
+  const mutation = useMutation<T, unknown, A>({
+    mutationFn: (args) => perform(...args),
+    onSuccess: (_, args) => refresh(args),
+    onError: (error, args) => {
+      if (outcomeUnknown(error) && !sessionEnded(error)) refresh(args);
+    },
+  });
   const { mutateAsync } = mutation;
 
   const run = useCallback(
@@ -31,6 +58,7 @@ export function useAction<A extends unknown[], T>(
       try {
         return { status: 'done', value: await mutateAsync(args) };
       } catch (error) {
+        if (sessionEnded(error)) return { status: 'ended' };
         return { status: 'failed', error };
       } finally {
         running.current = false;

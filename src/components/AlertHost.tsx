@@ -28,8 +28,8 @@ export function AlertHost() {
       onRequestClose={close}
       role="dialog"
       aria-modal
-      aria-labelledby={titleId}
-      accessibilityLabel={current.title}
+      aria-labelledby={current.title ? titleId : undefined}
+      accessibilityLabel={current.title || current.message}
     >
       <View style={styles.backdrop}>
         <View style={styles.card}>

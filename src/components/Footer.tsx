@@ -43,6 +43,8 @@ function FooterButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      // Named by its text alone: the icon is a glyph of a font, which would be read as a character.
+      accessibilityLabel={label}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <View style={styles.iconBox}>{icon}</View>

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, useCallback, useRef } from 'react';
 import { StyleSheet, type TextInput as RNTextInput, type TextInputProps } from 'react-native';
 
 import { colors } from '@/theme';
@@ -39,3 +39,48 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
 });
+
+/** What a field of a chain takes: its ref and the return key that moves on. */
+export interface ChainedFieldProps {
+  ref: (element: FocusableField | null) => void;
+  returnKeyType: 'next' | 'done';
+  submitBehavior: 'submit' | 'blurAndSubmit';
+  onSubmitEditing: () => void;
+}
+
+/** Anything the chain can move the keyboard to: a text control, or an `Input`'s handle. */
+export interface FocusableField {
+  focus(): void;
+}
+
+/**
+ * The keyboard's return key walks `count` fields in order: "next" on each (the keyboard stays
+ * up) and "done" on the last. Field `i` spreads `chain(i)`. On the web Enter does the same.
+ */
+export function useFieldChain(count: number): (index: number) => ChainedFieldProps {
+  const fields = useRef<(FocusableField | null)[]>([]);
+  // One ref setter per position, so a re-render does not detach and reattach every field.
+  const setters = useRef(new Map<number, (element: FocusableField | null) => void>());
+
+  return useCallback(
+    (index: number) => {
+      let setRef = setters.current.get(index);
+      if (!setRef) {
+        setRef = (element) => {
+          fields.current[index] = element;
+        };
+        setters.current.set(index, setRef);
+      }
+      const last = index >= count - 1;
+      return {
+        ref: setRef,
+        returnKeyType: last ? 'done' : 'next',
+        submitBehavior: last ? 'blurAndSubmit' : 'submit',
+        onSubmitEditing: () => {
+          if (!last) fields.current[index + 1]?.focus();
+        },
+      };
+    },
+    [count],
+  );
+}

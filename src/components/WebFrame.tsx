@@ -9,11 +9,16 @@ import { Text } from './Text';
 
 const logo = require('@/assets/logoWhite.png');
 
+interface WebFrameProps {
+  /** Where "VOLTAR" leads: the seller's event list unless the page was opened from elsewhere. */
+  backTo?: 'Events' | 'BleedProd';
+}
+
 /**
- * The bar above the platform's web pages (card checkout, bank slip): the logo, and "VOLTAR",
- * which always goes to the seller's event list. No menu, no back arrow, no search.
+ * The bar above the platform's web pages (card checkout, bank slip): the logo, and "VOLTAR".
+ * No menu, no back arrow, no search.
  */
-export const WebFrame = memo(function WebFrame() {
+export const WebFrame = memo(function WebFrame({ backTo = 'Events' }: WebFrameProps) {
   const navigation = useNavigation();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
@@ -21,7 +26,7 @@ export const WebFrame = memo(function WebFrame() {
       <View style={styles.side} />
       <Image source={logo} style={styles.logo} resizeMode="stretch" />
       <Pressable
-        onPress={() => navigation.navigate('Events')}
+        onPress={() => navigation.navigate(backTo)}
         accessibilityRole="button"
         hitSlop={8}
         style={({ pressed }) => [styles.side, styles.back, pressed && styles.pressed]}

@@ -19,16 +19,16 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function renderMenu(permission: string) {
+function renderMenu(permission: string, shown = 'Profile') {
   mockAuth.user = { ...mockAuth.user, permission };
-  const navigation = {
-    navigate: jest.fn(),
-  } as unknown as DrawerContentComponentProps['navigation'];
+  const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
+  const state = { index: 1, routes: [{ name: 'Teste' }, { name: shown }] };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <DrawerMenu {...({ navigation } as DrawerContentComponentProps)} />
+      <DrawerMenu {...({ navigation, state } as unknown as DrawerContentComponentProps)} />
     </SafeAreaProvider>,
   );
+  return navigation;
 }
 
 beforeEach(() => {
@@ -59,5 +59,35 @@ describe('sign-out from the menu', () => {
     await waitFor(() => expect(mockAuth.signOut).toHaveBeenCalledTimes(1));
     await new Promise((r) => setTimeout(r, 0));
     expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('the entry of the screen shown', () => {
+  it.each([
+    ['comissario', 'Events', 'EVENTOS', 'RELATÓRIO', 'Report'],
+    ['comissario', 'Bleed', 'SANGRIA', 'EVENTOS', 'Events'],
+    ['produtor', 'EventsProd', 'EVENTOS', 'SANGRIA', 'BleedProd'],
+    ['produtor', 'BleedProd', 'SANGRIA', 'PERFIL', 'Profile'],
+  ])('%s on %s: %s is current and only closes the menu', (role, shown, label, other, route) => {
+    const navigation = renderMenu(role, shown);
+    const selected = screen
+      .getAllByRole('button')
+      .filter((b) => b.props.accessibilityState?.selected)
+      .map((b) => b.props.accessibilityLabel);
+    expect(selected).toEqual([label]);
+    expect(screen.getByRole('button', { name: label })).toHaveProp('aria-current', 'page');
+
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: other }));
+    expect(navigation.navigate).toHaveBeenCalledWith(route);
+  });
+
+  it('is none on a screen no entry leads to', () => {
+    renderMenu('comissario', 'Sale');
+    const marked = screen.getAllByRole('button').filter((b) => b.props['aria-current']);
+    expect(marked).toEqual([]);
   });
 });

@@ -15,18 +15,29 @@ const logo = require('@/assets/logoWhite.png');
 function MenuRow({
   item,
   shaded,
+  current = false,
   onPress,
 }: {
   item: Pick<MenuItem, 'label'> & { name: string };
   shaded: boolean;
+  /** The entry of the screen shown: marked, and told as such to assistive technology. */
+  current?: boolean;
   onPress: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.label}
+      // The web takes aria-current (aria-selected is not allowed on a button); phones the state.
+      accessibilityState={{ selected: current }}
+      {...({ 'aria-current': current ? 'page' : undefined } as object)}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, shaded && styles.shaded, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        shaded && styles.shaded,
+        current && styles.current,
+        pressed && styles.pressed,
+      ]}
     >
       <MaterialIcons name={item.name as never} size={24} color={colors.white} />
       <Text style={styles.label}>{item.label}</Text>
@@ -34,10 +45,11 @@ function MenuRow({
   );
 }
 
-export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   const { user, signOut } = useAuth();
   const insets = useSafeAreaInsets();
   const items = menuFor(user?.permission);
+  const shown = state?.routes[state.index]?.name;
 
   const leave = async () => {
     try {
@@ -54,6 +66,9 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const press = (item: MenuItem) => {
     if (item.route === 'sair') {
       void leave();
+    } else if (item.route === shown) {
+      // The navigator keeps the drawer open when the route does not change.
+      navigation.closeDrawer();
     } else {
       navigation.navigate(item.route);
     }
@@ -81,6 +96,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
             key={item.label}
             item={item}
             shaded={index % 2 === 1}
+            current={item.route === shown}
             onPress={() => press(item)}
           />
         ))}
@@ -101,6 +117,7 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
   shaded: { backgroundColor: colors.goldBrown },
+  current: { borderLeftWidth: 6, borderLeftColor: colors.white, paddingLeft: 14 },
   pressed: { opacity: 0.7 },
   label: { color: colors.white, fontSize: 16, marginLeft: 16 },
 });

@@ -88,6 +88,11 @@ describe('restore', () => {
     ['user without token', null, user, null],
     ['empty token', '', user, null],
     ['empty user', 'tok', '', null],
+    // HTTP stacks drop blanks around a header and refuse control characters: not sent as stored.
+    ['a token ending in a blank', 'tok ', user, null],
+    ['a token with a line break', 'to\nk', user, null],
+    ['a token with a tab', '\ttok', user, null],
+    ['a token with a NUL', 'to\u0000k', user, null],
     ['user that is not JSON', 'tok', '{id: 5', null],
     ['user that is JSON null', 'tok', 'null', null],
     ['user that is a JSON text', 'tok', '"Ana"', null],
@@ -122,6 +127,23 @@ describe('restore', () => {
     ]);
     expect(hook.result.current.user).toEqual(restored);
     expect(header()).toBe(restored ? 'Bearer tok' : undefined);
+  });
+
+  it('clears a stored session whose token cannot be sent as stored', async () => {
+    const values: Record<string, string> = {
+      [sessionKeys.token]: 'tok\r\n',
+      [sessionKeys.user]: user,
+    };
+    storage.getItem.mockImplementation(async (key: string) => values[key] ?? null);
+    const { result } = await mount();
+    expect(result.current.user).toBeNull();
+    expect(storage.multiRemove).toHaveBeenCalledWith([
+      '@Quenzal:token',
+      '@Quenzal:name',
+      '@Quenzal:permission',
+      '@Quenzal:id',
+      '@Quenzal:user',
+    ]);
   });
 
   it('ends signed out when storage cannot be read', async () => {

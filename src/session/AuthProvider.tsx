@@ -78,6 +78,10 @@ function toSessionUser(fields: Record<string, unknown>): SessionUser {
   };
 }
 
+// HTTP stacks drop blanks around a header value and refuse control characters, so such a token
+// would not be sent as stored, and the backend's refusal would not be known as the session's.
+const usableToken = (token: string) => !/[\s\u0000-\u001f\u007f]/.test(token);
+
 function parseStoredUser(text: string): SessionUser | null {
   try {
     const value: unknown = JSON.parse(text);
@@ -136,6 +140,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const token = await AsyncStorage.getItem(sessionKeys.token);
         const storedUser = await AsyncStorage.getItem(sessionKeys.user);
         if (!token || !storedUser) return;
+        if (!usableToken(token)) {
+          if (generation.current === startedAt) await clearStoredSession();
+          return;
+        }
         const user = parseStoredUser(storedUser);
         if (!user || generation.current !== startedAt) return;
         api.setAuthorization(token);

@@ -49,13 +49,11 @@ export function cnpjMask(value: MaybeText): string {
 }
 
 /**
- * A dash after the first run of five digits that goes on; removes nothing.
- * Every such run gets its dash, not only the first: with a single insertion a
- * pasted "123456789012" would become "12345-6789012" and then change again on
- * the next edit. For anything typed one digit at a time the result is the same.
+ * A dash after the first run of five digits that goes on; removes nothing. Only the first run:
+ * the field holds 10 characters, so its own output never has a second run to change.
  */
 export function celPhoneMask(value: MaybeText): string {
-  return typeof value === 'string' ? value.replace(/(\d{5})(?=\d)/g, '$1-') : '';
+  return typeof value === 'string' ? insertAfterRun(value, 5, '-') : '';
 }
 
 /** Digits with a point before the last two once there are three or more: "1234" → "12.34", "7" → "7". */

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { idempotencyStore } from '../idempotency';
 import { pictureUrl } from '../images';
 import { matches } from '../search';
 import {
@@ -134,9 +135,16 @@ const CARD_METHODS = "('credito', 'debito', 'boleto')";
 
 export default async function apiRoutes(
   app: FastifyInstance,
-  opts: { db: Database; origin: () => string; signInLimiter: SignInLimiter },
+  opts: {
+    db: Database;
+    origin: () => string;
+    signInLimiter: SignInLimiter;
+    /** Milliseconds since the epoch; the age of idempotency keys is measured with it. */
+    now?: () => number;
+  },
 ): Promise<void> {
   const { db, origin, signInLimiter } = opts;
+  const keyed = idempotencyStore(db, opts.now);
 
   app.post('/login', { config: { public: true } }, async (request) => {
     const body = isObject(request.body) ? request.body : {};
@@ -226,23 +234,29 @@ export default async function apiRoutes(
   // ------------------------------------------------------------------------------------------
   // Sales and tickets
 
-  app.post('/vendas', async (request, reply) => {
-    const body = request.body;
-    if (!isObject(body) || !isObject(body.data)) throw new HttpError(400, 'Venda inválida');
-    // A card sale is recorded by the checkout page once paid; one named here would count as
-    // money the platform collected without any payment behind it.
-    const method = body.data.meioPagamento;
-    if (method === 'credito' || method === 'debito')
-      throw new HttpError(400, 'Vendas com cartão são registradas pela página de pagamento');
-    if (method !== 'dinheiro') throw new HttpError(400, 'Meio de pagamento inválido');
-    const { id } = recordSale(db, request.account, body.data as never);
-    return reply.status(201).send({ id, message: SALE_MESSAGE });
-  });
+  app.post(
+    '/vendas',
+    keyed.handler((request) => {
+      const body = request.body;
+      if (!isObject(body) || !isObject(body.data)) throw new HttpError(400, 'Venda inválida');
+      // A card sale is recorded by the checkout page once paid; one named here would count as
+      // money the platform collected without any payment behind it.
+      const method = body.data.meioPagamento;
+      if (method === 'credito' || method === 'debito')
+        throw new HttpError(400, 'Vendas com cartão são registradas pela página de pagamento');
+      if (method !== 'dinheiro') throw new HttpError(400, 'Meio de pagamento inválido');
+      const { id } = recordSale(db, request.account, body.data as never);
+      return { status: 201, body: { id, message: SALE_MESSAGE } };
+    }),
+  );
 
-  app.post('/vendasCortesia', async (request, reply) => {
-    const { id } = recordCourtesy(db, request.account, request.body);
-    return reply.status(201).send({ id, message: SALE_MESSAGE });
-  });
+  app.post(
+    '/vendasCortesia',
+    keyed.handler((request) => {
+      const { id } = recordCourtesy(db, request.account, request.body);
+      return { status: 201, body: { id, message: SALE_MESSAGE } };
+    }),
+  );
 
   app.get('/myTicketsComissary', async (request) => {
     const { account } = request;
@@ -286,10 +300,13 @@ export default async function apiRoutes(
     return { data };
   });
 
-  app.post('/transferTickets', async (request) => {
-    const { id } = transferTicket(db, request.account, request.body);
-    return { id, message: 'Ingresso transferido com sucesso' };
-  });
+  app.post(
+    '/transferTickets',
+    keyed.handler((request) => {
+      const { id } = transferTicket(db, request.account, request.body);
+      return { status: 200, body: { id, message: 'Ingresso transferido com sucesso' } };
+    }),
+  );
 
   app.get<{ Params: { id: string } }>('/users/:id', async (request) => {
     const { account } = request;
@@ -573,17 +590,20 @@ export default async function apiRoutes(
     return { data: data.length ? data : null, page, pageSize, total: rows.length };
   });
 
-  app.post('/sangrias', async (request, reply) => {
-    const body = isObject(request.body) ? request.body : {};
-    // A bank slip is issued by the platform's bank-slip page, never by the caller.
-    if (body.paymentMethod === 'boleto')
-      throw new HttpError(400, 'Boletos são gerados pela página de boleto');
-    const result = recordWithdrawal(db, request.account, {
-      value: body.value as number,
-      evento_id: body.evento_id as number,
-      comissario_id: body.comissario_id as number,
-      paymentMethod: body.paymentMethod as string,
-    });
-    return reply.status(201).send(result);
-  });
+  app.post(
+    '/sangrias',
+    keyed.handler((request) => {
+      const body = isObject(request.body) ? request.body : {};
+      // A bank slip is issued by the platform's bank-slip page, never by the caller.
+      if (body.paymentMethod === 'boleto')
+        throw new HttpError(400, 'Boletos são gerados pela página de boleto');
+      const result = recordWithdrawal(db, request.account, {
+        value: body.value as number,
+        evento_id: body.evento_id as number,
+        comissario_id: body.comissario_id as number,
+        paymentMethod: body.paymentMethod as string,
+      });
+      return { status: 201, body: result };
+    }),
+  );
 }

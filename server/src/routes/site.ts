@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Account, HttpError, accountByToken, recordSale, recordWithdrawal } from '../services';
 import { type BilletRequest, dueFactor, readBilletRequest, typeableLine } from '../site/billet';
-import { type Cart, readCart } from '../site/cart';
+import { type Cart, type CartBuyer, readCart } from '../site/cart';
 import { pageHeaders } from '../site/headers';
 import {
   type SlipDetails,
@@ -19,6 +19,20 @@ import { submissionKey, submissions } from '../site/submissions';
 import { addDays, localDate, localDateTime } from '../time';
 
 const SLIP_DAYS = 3;
+
+const words = (text: string) => text.trim().replace(/\s+/g, ' ');
+
+/** A buyer in the one form that the same person can be typed in many ways. */
+function sameBuyer(b: CartBuyer) {
+  return {
+    name: words(b.name),
+    surname: words(b.surname),
+    email: b.email.trim().toLowerCase(),
+    cpf: b.cpf.replace(/\D/g, ''),
+    gender: b.gender.trim().toLowerCase(),
+    dateBirth: b.dateBirth.trim(),
+  };
+}
 
 export default async function siteRoutes(
   app: FastifyInstance,
@@ -82,16 +96,22 @@ export default async function siteRoutes(
   }
 
   /**
-   * One sale per account and content, whatever the card: the same cart paid on the credit
-   * page and then on the debit page would otherwise be sold twice. Keys of an older form,
-   * which held the method, are still looked up so sales recorded under them stay found.
+   * One sale per account and tickets, whatever the card: the same cart paid on the credit
+   * page and then on the debit page would otherwise be sold twice. The buyers are compared
+   * as the sale stores them, so a CPF without its dots or an e-mail in capitals is the same
+   * ticket. Keys of older forms (the buyers as typed, then also the method) are still looked
+   * up so sales recorded under them stay found.
    */
   function saleKeys(account: Account, cart: Cart): string[] {
-    const content = [cart.eventId, cart.lines.map((l) => [l.idLote, l.buyers])];
+    const tickets = cart.lines
+      .filter((l) => l.quantity > 0)
+      .map((l) => [l.idLote, l.buyers.map(sameBuyer)]);
+    const typed = [cart.eventId, cart.lines.map((l) => [l.idLote, l.buyers])];
     return [
-      submissionKey('cartao', account.id, content),
-      submissionKey('credito', account.id, content),
-      submissionKey('debito', account.id, content),
+      submissionKey('cartao', account.id, [cart.eventId.trim(), tickets]),
+      submissionKey('cartao', account.id, typed),
+      submissionKey('credito', account.id, typed),
+      submissionKey('debito', account.id, typed),
     ];
   }
 

@@ -200,3 +200,12 @@ export function notFoundPage(): string {
 export function internalErrorPage(): string {
   return page('Erro', notice('fail', 'Erro interno', ['Nada foi registrado. Tente novamente.']));
 }
+
+export function tooLongPage(): string {
+  return page(
+    'Endereço longo demais',
+    notice('fail', 'Endereço longo demais', [
+      'Os dados desta página não cabem no endereço. Nada foi registrado.',
+    ]),
+  );
+}

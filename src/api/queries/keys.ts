@@ -17,6 +17,10 @@ export const queryKeys = {
   sangrias: (pageSize: number, eventName: string, comissaryId?: WireValue | null) =>
     ['sangrias', pageSize, eventName, comissaryId ?? null] as const,
   salesComissary: () => ['salesComissary'] as const,
+  /** The seller's report of one event: its lots, his money and the withdrawal totals. */
+  sellerReport: (eventId: WireValue) => ['sellerReport', eventId] as const,
+  /** The seller's participants: the events with their buyers. */
+  participants: () => ['participants'] as const,
   salesPerDay: (eventId: WireValue, firstDay: string, lastDay: string) =>
     ['salesPerDay', eventId, firstDay, lastDay] as const,
   ticketsByGender: (eventId: WireValue) => ['ticketsByGender', eventId] as const,

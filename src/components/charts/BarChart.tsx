@@ -1,8 +1,11 @@
 import { memo, useMemo, useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { fontFamily } from '@/theme';
+import { colors, fontFamily } from '@/theme';
+import { twoDecimals } from '@/utils';
+
+import { Text } from '../Text';
 
 export interface BarChartProps {
   /** One bar per label, in order. */
@@ -13,7 +16,12 @@ export interface BarChartProps {
   color: string;
   /** Height of the drawing; the width is that of the parent. */
   height?: number;
-  accessibilityLabel?: string;
+  /** What the chart shows; its name to assistive technology goes on with every bar's figure. */
+  title: string;
+  /** How a bar's figure is written, in the name and under the bars. */
+  formatValue?: (value: number) => string;
+  /** Writes each bar's figure as text under the chart, for everyone to read. */
+  showValues?: boolean;
 }
 
 const AXIS_WIDTH = 48;
@@ -34,13 +42,32 @@ function tickText(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(2).replace(/\.?0+$/, '');
 }
 
+/** A whole number as it is, anything else with two decimals. */
+export function plainFigure(value: number): string {
+  if (!Number.isFinite(value)) return '-';
+  return Number.isInteger(value) ? String(value) : twoDecimals(value);
+}
+
+/** The chart's name: its title and each bar's label and figure, "Vendas: Evento 1 3, Evento 2 0". */
+export function barName(
+  title: string,
+  labels: readonly string[],
+  values: readonly number[],
+  formatValue: (value: number) => string = plainFigure,
+): string {
+  if (labels.length === 0) return `${title}: sem dados`;
+  return `${title}: ${labels.map((label, i) => `${label} ${formatValue(values[i])}`).join(', ')}`;
+}
+
 /** Bars on a transparent ground with black axes; each bar half as wide as its slot. */
 export const BarChart = memo(function BarChart({
   labels,
   values,
   color,
   height = 220,
-  accessibilityLabel,
+  title,
+  formatValue = plainFigure,
+  showValues = false,
 }: BarChartProps) {
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
@@ -68,11 +95,14 @@ export const BarChart = memo(function BarChart({
 
   const baseline = TOP + layout.plotHeight;
 
-  return (
+  const drawing = (
     <View
       style={{ height, alignSelf: 'stretch' }}
       onLayout={onLayout}
-      accessibilityLabel={accessibilityLabel}
+      // An image to assistive technology, whose name carries the figures the drawing shows.
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={barName(title, labels, values, formatValue)}
       testID="bar-chart"
     >
       {width > 0 ? (
@@ -116,4 +146,24 @@ export const BarChart = memo(function BarChart({
       ) : null}
     </View>
   );
+  if (!showValues) return drawing;
+  return (
+    <View style={styles.stack}>
+      {drawing}
+      <View style={styles.values} testID="bar-values">
+        {labels.map((label, i) => (
+          <Text key={i} style={styles.value}>
+            {formatValue(values[i])}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  stack: { alignSelf: 'stretch' },
+  // Under the bars' own slots: the axis takes the left.
+  values: { flexDirection: 'row', paddingLeft: AXIS_WIDTH },
+  value: { flex: 1, textAlign: 'center', color: colors.dark, fontSize: 14 },
 });

@@ -12,6 +12,8 @@ export interface PieSlice {
   color: string;
   /** Shown at the slice's centre; its value when left out. */
   label?: string;
+  /** What the slice stands for (a lot, a gender), read out with its label. */
+  name?: string;
 }
 
 export interface PieChartProps {
@@ -22,7 +24,8 @@ export interface PieChartProps {
   outerRadius?: number;
   /** Inner radius in percent of the same room; 0 draws a full pie. */
   innerRadius?: number;
-  accessibilityLabel?: string;
+  /** What the chart shows; its name to assistive technology goes on with every slice's figure. */
+  title: string;
 }
 
 export interface PlacedSlice {
@@ -62,13 +65,23 @@ export function layoutPie(
   });
 }
 
+/** The chart's name: its title and each slice's name and figure, "Gêneros: FEMININO 3, OUTRO 0". */
+export function pieName(title: string, slices: readonly PieSlice[]): string {
+  if (slices.length === 0) return `${title}: sem dados`;
+  const figures = slices.map((s) => {
+    const figure = s.label ?? String(s.value);
+    return s.name ? `${s.name} ${figure}` : figure;
+  });
+  return `${title}: ${figures.join(', ')}`;
+}
+
 /** A pie with each slice's label at its centre point: white, outlined in black. */
 export const PieChart = memo(function PieChart({
   slices,
   height,
   outerRadius = 95,
   innerRadius = 0,
-  accessibilityLabel,
+  title,
 }: PieChartProps) {
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
@@ -82,7 +95,10 @@ export const PieChart = memo(function PieChart({
     <View
       style={{ height, alignSelf: 'stretch' }}
       onLayout={onLayout}
-      accessibilityLabel={accessibilityLabel}
+      // An image to assistive technology, whose name carries the figures the drawing shows.
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={pieName(title, slices)}
       testID="pie-chart"
     >
       {width > 0 ? (

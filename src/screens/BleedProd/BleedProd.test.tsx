@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import { api } from '@/api/client';
 import { installNetworkFake, ok, type FakeRequest } from '@/testing/network';
 import { renderRoute } from '@/testing/render';
+import { keyedBackend, keyOf, unknownOutcomes, UUID } from '@/testing/writes';
 
 import BleedProdScreen from './index';
 
@@ -142,7 +143,7 @@ describe('withdrawal creation', () => {
     await open();
     fill(1);
     await press();
-    await act(async () => (await net.next('POST', '/sangrias')).reply(201, '<html></html>'));
+    await act(async () => (await net.next('POST', '/sangrias')).reply(201, { id: 3 }));
     expect(alert).toHaveBeenCalledWith('Sangria realizada com sucesso', '', [{ text: 'OK' }]);
   });
 
@@ -246,5 +247,70 @@ describe('withdrawal creation', () => {
       paymentMethod: '',
     });
     await act(async () => request.reply(400));
+  });
+});
+
+describe('an answer that does not say whether the withdrawal was recorded', () => {
+  const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1]?.slice(0, 2);
+
+  it.each(unknownOutcomes)(
+    '%s: may have been recorded; the next press sends the same key and records once',
+    async (_, fault) => {
+      const backend = keyedBackend({ message: 'Sangria realizada' });
+      await open();
+      fill(1);
+      await press();
+      const first = await net.next('POST', '/sangrias');
+      expect(keyOf(first)).toMatch(UUID);
+      await act(async () => fault(first, backend));
+      expect(lastAlert()).toEqual([
+        'Erro ao fazer sangria',
+        expect.stringContaining('pode ter sido registrada'),
+      ]);
+
+      await press();
+      const second = await net.next('POST', '/sangrias');
+      expect(keyOf(second)).toBe(keyOf(first));
+      await act(async () => backend.answer(second));
+      expect(backend.count).toBe(1);
+      expect(lastAlert()).toEqual(['Sangria realizada', '']);
+    },
+  );
+
+  it('a changed amount, or the same withdrawal once recorded, is a new one with a new key', async () => {
+    await open();
+    fill(1);
+    await press();
+    const first = await net.next('POST', '/sangrias');
+    await act(async () => first.networkError());
+    typeAmount('5');
+    await press();
+    const changed = await net.next('POST', '/sangrias');
+    expect(keyOf(changed)).not.toBe(keyOf(first));
+    await act(async () => changed.reply(201, { message: 'ok' }));
+
+    fill(1);
+    await press();
+    const again = await net.next('POST', '/sangrias');
+    await act(async () => again.reply(201, { message: 'ok' }));
+    fill(1);
+    await press();
+    const next = await net.next('POST', '/sangrias');
+    expect(again.body).toEqual(next.body);
+    expect(keyOf(next)).not.toBe(keyOf(again));
+    await act(async () => next.reply(201, { message: 'ok' }));
+  });
+
+  it('a refused session ends with its own dialog only', async () => {
+    const refused = jest.fn();
+    const stop = api.onSessionRefused(refused);
+    api.setAuthorization('token-1');
+    await open();
+    fill(1);
+    await press();
+    await act(async () => (await net.next('POST', '/sangrias')).reply(401, {}));
+    stop();
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
   });
 });

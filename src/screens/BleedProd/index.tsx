@@ -5,8 +5,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { catalogue } from '@/api/catalogue';
 import { outcomeUnknown } from '@/api/client';
+import { intentId, useIntentKeys } from '@/api/intentKeys';
 import { useEventChoices } from '@/api/queries/eventChoices';
 import { isRecord } from '@/api/shapes';
+import { staleAfter } from '@/api/stale';
 import type { EventRecord, NewWithdrawalRecord } from '@/api/types';
 import { useAction } from '@/api/useAction';
 import { Button, Screen, showAlert, Text, TextField } from '@/components';
@@ -87,7 +89,14 @@ export default function BleedProdScreen() {
   const [meansIndex, setMeansIndex] = useState(0);
   const [means, setMeans] = useState('');
 
-  const save = useAction((body: NewWithdrawalRecord) => catalogue.createSangria(body));
+  const keys = useIntentKeys();
+  const save = useAction(
+    (body: NewWithdrawalRecord, key: string) => catalogue.createSangria(body, key),
+    {
+      stale: (body) =>
+        Number.isFinite(body.evento_id) ? staleAfter.withdrawal(body.evento_id) : [],
+    },
+  );
 
   const eventItems = useMemo<PickerItem<number | null>[]>(
     () => [
@@ -167,13 +176,17 @@ export default function BleedProdScreen() {
       return;
     }
     // Nothing is checked here: the backend refuses what is missing. JSON writes NaN as null.
-    const result = await run({
+    const body: NewWithdrawalRecord = {
       value: readNumber(amount),
       evento_id: event?.id ?? NaN,
       comissario_id: seller?.id ?? NaN,
       paymentMethod: means,
-    });
+    };
+    // Pressed again after no answer, the same withdrawal keeps its key, so it is recorded once.
+    const id = intentId(body);
+    const result = await run(body, keys.keyFor(id));
     if (result.status === 'done') {
+      keys.done(id);
       const message = isRecord(result.value) ? result.value.message : undefined;
       showAlert(
         typeof message === 'string' && message.trim() ? message : 'Sangria realizada com sucesso',
@@ -187,7 +200,7 @@ export default function BleedProdScreen() {
         outcomeUnknown(result.error) ? UNKNOWN_OUTCOME : 'Verifique os dados',
       );
     }
-  }, [amount, clearChoices, event, means, name, navigation, ref, run, seller]);
+  }, [amount, clearChoices, event, keys, means, name, navigation, ref, run, seller]);
 
   return (
     <Screen {...state} failedMessage="NÃO FOI POSSÍVEL CARREGAR OS EVENTOS">
@@ -213,6 +226,7 @@ export default function BleedProdScreen() {
         />
         <TextField
           placeholder="Nome da sangria"
+          accessibilityLabel="Nome da sangria"
           placeholderTextColor={BLACK}
           style={styles.field}
           value={name}
@@ -220,6 +234,7 @@ export default function BleedProdScreen() {
         />
         <TextField
           placeholder="Referência da sangria"
+          accessibilityLabel="Referência da sangria"
           placeholderTextColor={BLACK}
           style={styles.field}
           value={ref}

@@ -24,7 +24,7 @@ describe('bank-slip page screen', () => {
   it('loads the address of its parameters under the frame, a new one for new parameters', () => {
     const { navigation } = renderRoute('BleedWebView', BleedWebViewScreen, {
       params,
-      others: { Events: true },
+      others: { Events: true, BleedProd: true },
     });
     expect(screen.getByTestId('web-frame')).toBeTruthy();
     expect(address()).toBe(
@@ -38,7 +38,8 @@ describe('bank-slip page screen', () => {
     act(() => navigation.navigate('BleedWebView', { ...params, value: '99.00' }));
     expect(address()).toContain('%22value%22%3A%2299.00%22');
 
+    // The producer goes back to his withdrawal screen, not to the seller's event list.
     fireEvent.press(screen.getByText('VOLTAR'));
-    expect(screen.getByText('route:Events')).toBeTruthy();
+    expect(screen.getByText('route:BleedProd')).toBeTruthy();
   });
 });

@@ -15,7 +15,8 @@ export default function BleedWebViewScreen() {
 
   return (
     <View style={styles.fill}>
-      <WebFrame />
+      {/* The producer goes back to the withdrawal screen he came from, not the seller's list. */}
+      <WebFrame backTo="BleedProd" />
       {uri ? <AppWebView uri={uri} testID="bank-slip-page" /> : null}
     </View>
   );

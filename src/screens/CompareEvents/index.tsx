@@ -113,7 +113,8 @@ export default function CompareEventsScreen() {
               labels={LABELS}
               values={quantities}
               color={colors.gold}
-              accessibilityLabel={`Gráfico de quantidade. ${quantityText}`}
+              title="Gráfico de quantidade"
+              formatValue={count}
             />
             <Text style={styles.figures} testID="quantity-figures">
               {quantityText}
@@ -123,7 +124,8 @@ export default function CompareEventsScreen() {
               labels={LABELS}
               values={values}
               color={colors.gold}
-              accessibilityLabel={`Gráfico de valor. ${valueText}`}
+              title="Gráfico de valor"
+              formatValue={(v) => `R$${twoDecimals(v)}`}
             />
             <Text style={styles.figures} testID="value-figures">
               {valueText}

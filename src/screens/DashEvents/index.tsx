@@ -12,6 +12,7 @@ import {
   dailyAverage,
   genderSlices,
   lotSlices,
+  money,
   moneyAsReceived,
   paymentLines,
   ranking,
@@ -56,7 +57,10 @@ function Dashboard({
   weeks: WeekSums | undefined;
 }) {
   const { lots, genders, sellers, approved, payments } = figures;
-  const lotPie = useMemo(() => lotSlices(lots), [lots]);
+  const lotPie = useMemo(
+    () => lotSlices(lots).map((slice, i) => ({ ...slice, name: text(lots[i].lote).toUpperCase() })),
+    [lots],
+  );
   const genderPie = useMemo(() => genderSlices(genders), [genders]);
   if (lots.length === 0) return <NoInformation />;
 
@@ -72,7 +76,7 @@ function Dashboard({
         height={PIE_HEIGHT}
         outerRadius={95}
         innerRadius={4}
-        accessibilityLabel="Ingressos por lote"
+        title="Ingressos por lote"
       />
       {lots.map((lot, i) => (
         <View key={i} style={styles.item}>
@@ -89,7 +93,7 @@ function Dashboard({
         height={PIE_HEIGHT}
         outerRadius={95}
         innerRadius={4}
-        accessibilityLabel="Ingressos por gênero"
+        title="Ingressos por gênero"
       />
       {genderPie.map((slice) => (
         <View key={slice.name} style={[styles.box, styles.item]}>
@@ -151,7 +155,9 @@ function Dashboard({
             values={[weeks.previous, weeks.current]}
             color={colors.goldBrown}
             height={240}
-            accessibilityLabel="Vendas da semana anterior e desta semana"
+            title="Vendas da semana anterior e desta semana"
+            formatValue={money}
+            showValues
           />
         </>
       ) : null}

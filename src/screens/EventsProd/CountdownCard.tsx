@@ -21,7 +21,7 @@ import {
 import { fetchEvent, useKeyedQuery } from '@/api/queries';
 import { Text } from '@/components';
 import { colors } from '@/theme';
-import { returnNameMonth } from '@/utils';
+import { convertDateApiString, returnNameMonth } from '@/utils';
 
 import { useActive, type Activity } from './activity';
 import { countdownTo, sameCountdown, startInstant, type Countdown } from './countdown';
@@ -71,6 +71,7 @@ export const CountdownCard = memo(function CountdownCard({
     <Pressable
       onPress={() => onOpen(id)}
       accessibilityRole="button"
+      accessibilityLabel={`${name}, ${city}, ${convertDateApiString(date)}${start ? ` às ${start.toTimeString().slice(0, 5)}` : ''}`}
       style={styles.card}
       testID={`event-card-${id}`}
     >

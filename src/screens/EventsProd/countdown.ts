@@ -1,4 +1,5 @@
-import { intervalToDuration } from 'date-fns/intervalToDuration';
+import { subDays } from 'date-fns/subDays';
+import { subMonths } from 'date-fns/subMonths';
 
 /** Time left to an event's start, split the calendar way. Years are kept but never shown. */
 export interface Countdown {
@@ -11,6 +12,8 @@ export interface Countdown {
 }
 
 const ZERO: Countdown = { years: 0, months: 0, days: 0, hours: 0, minutes: 0, seconds: 0 };
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
 
 /** The number written at these character positions, or null when they do not hold only digits. */
 function digitsAt(text: string, from: number, to: number): number | null {
@@ -49,12 +52,48 @@ export function startInstant(date: unknown, time: unknown): Date | null {
   return instant;
 }
 
-/** The distance from `now` to `start`; all zeros once the start has passed. */
+/**
+ * The distance from `now` to `start`; all zeros once the start has passed.
+ *
+ * The parts are counted back from the start: the whole months that fit between the two instants
+ * (calendar months ending on the start, as `subMonths` steps them), then the whole days (as
+ * `subDays` steps them from that month boundary), then hours, minutes and seconds, so that
+ * `sub(start, parts)` lands on `now` to the second. Counting forward from `now` cannot do it:
+ * 29, 30 and 31 January plus one month are all 28 February, so from those three days the numbers
+ * would repeat each midnight instead of going down. Counted back, every boundary is a fixed
+ * instant, so the numbers never go up.
+ */
 export function countdownTo(start: Date, now: number | Date): Countdown {
-  const from = typeof now === 'number' ? new Date(now) : now;
-  if (start.getTime() <= from.getTime()) return ZERO;
-  // intervalToDuration leaves out the parts that are zero.
-  return { ...ZERO, ...intervalToDuration({ start: from, end: start }) };
+  const from = typeof now === 'number' ? now : now.getTime();
+  if (start.getTime() <= from) return ZERO;
+
+  const at = new Date(from);
+  let months = Math.max(
+    0,
+    (start.getFullYear() - at.getFullYear()) * 12 + start.getMonth() - at.getMonth(),
+  );
+  while (months > 0 && subMonths(start, months).getTime() < from) months--;
+  const monthBoundary = subMonths(start, months);
+
+  let days = Math.floor((monthBoundary.getTime() - from) / DAY);
+  while (subDays(monthBoundary, days + 1).getTime() >= from) days++;
+  while (days > 0 && subDays(monthBoundary, days).getTime() < from) days--;
+  const rest = subDays(monthBoundary, days).getTime() - from;
+
+  const whole = { years: Math.floor(months / 12), months: months % 12 };
+  // A day with a clock change backwards lasts 25 hours, and a daylight-saving jump at the start's
+  // own wall time can leave 31 days before a month boundary; neither fits the shown ranges, so
+  // that stretch shows the largest value they hold until the remaining time fits again.
+  if (days > 30) return { ...whole, days: 30, hours: 23, minutes: 59, seconds: 59 };
+  if (rest >= DAY) return { ...whole, days, hours: 23, minutes: 59, seconds: 59 };
+  const seconds = Math.floor(rest / 1000);
+  return {
+    ...whole,
+    days,
+    hours: Math.floor(seconds / 3600),
+    minutes: Math.floor(seconds / 60) % 60,
+    seconds: seconds % 60,
+  };
 }
 
 /** The countdown for an event record's date and time texts, or null when they give no instant. */

@@ -5,6 +5,7 @@ import { api } from '@/api/client';
 import type { CartEntry, SaleRecord, TicketHolder } from '@/api/types';
 import { installNetworkFake, ok, type FakeRequest } from '@/testing/network';
 import { renderRoute } from '@/testing/render';
+import { keyedBackend, keyOf, unknownOutcomes, UUID } from '@/testing/writes';
 
 import FinalizeSalesScreen from './index';
 
@@ -252,11 +253,6 @@ describe('cash sale', () => {
       (r) => r.timeout(),
       'A VENDA PODE TER SIDO REGISTRADA. CONFIRA EM TRANSFERÊNCIA ANTES DE TENTAR DE NOVO',
     ],
-    [
-      'an HTML error page',
-      (r) => r.reply(502, '<html>Bad gateway</html>'),
-      'OCORREU UM ERRO AO FAZER A VENDA, CHEQUE OS DADOS',
-    ],
   ])('after %s it says so, stays, and lets the seller send again', async (_, fail, message) => {
     await open(cashSale());
     finish();
@@ -368,5 +364,75 @@ describe('courtesy sale', () => {
       navigation.navigate('FinalizeSales', { idEvent: 2, dataApi: courtesySale(), cortesia: true }),
     );
     expect(await pressAndSend()).toHaveLength(3);
+  });
+});
+
+describe('an answer that does not say whether the sale was recorded', () => {
+  beforeEach(() => answerLoads());
+  const UNKNOWN =
+    'A VENDA PODE TER SIDO REGISTRADA. CONFIRA EM TRANSFERÊNCIA ANTES DE TENTAR DE NOVO';
+
+  it.each(unknownOutcomes)(
+    'cash, %s: may have been recorded; the next press sends the same key and records once',
+    async (_, fault) => {
+      const backend = keyedBackend();
+      await open(cashSale());
+      const [first] = await pressAndSend();
+      expect(keyOf(first)).toMatch(UUID);
+      await act(async () => fault(first, backend));
+      expect(lastAlert()).toEqual(['ERRO NA VENDA', UNKNOWN]);
+      expect(screen.queryByText('route:Events')).toBeNull();
+
+      const [second] = await pressAndSend();
+      expect(keyOf(second)).toBe(keyOf(first));
+      await act(async () => backend.answer(second));
+      expect(backend.count).toBe(1);
+      expect(lastAlert()).toEqual(['SUCESSO', 'VENDA REALIZADA COM SUCESSO']);
+    },
+  );
+
+  it.each(unknownOutcomes)(
+    'courtesy, %s: each ticket keeps its own key and is recorded once',
+    async (_, fault) => {
+      const backend = keyedBackend();
+      await open(courtesySale([holder('Ana'), holder('Ana')]), true);
+      const [one, two] = await pressAndSend();
+      expect(keyOf(one)).not.toBe(keyOf(two));
+      await act(async () => {
+        backend.answer(one);
+        fault(two, backend);
+      });
+      expect(lastAlert()?.[1]).toContain(UNKNOWN);
+
+      const retry = await pressAndSend();
+      expect(retry.map(keyOf)).toEqual([keyOf(two)]);
+      await act(async () => backend.answer(retry[0]));
+      expect(backend.count).toBe(2);
+      expect(lastAlert()).toEqual(['SUCESSO', 'VENDA REALIZADA COM SUCESSO']);
+    },
+  );
+
+  it('another sale with the same buyers, not built from the same cart, gets a new key', async () => {
+    const { navigation } = await open(cashSale());
+    const [first] = await pressAndSend();
+    await act(async () => first.networkError());
+    await act(async () =>
+      navigation.navigate('FinalizeSales', { idEvent: 2, dataApi: cashSale(), cortesia: false }),
+    );
+    const [other] = await pressAndSend();
+    expect(keyOf(other)).toMatch(UUID);
+    expect(keyOf(other)).not.toBe(keyOf(first));
+  });
+
+  it('a refused session ends with its own dialog only', async () => {
+    const refused = jest.fn();
+    const stop = api.onSessionRefused(refused);
+    api.setAuthorization('token-1');
+    await open(cashSale());
+    const [post] = await pressAndSend();
+    await act(async () => post.reply(401, { message: 'Token inválido' }));
+    stop();
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import { Button, Screen, Text } from '@/components';
 import type { DrawerParamList } from '@/navigation/types';
 import { colors } from '@/theme';
 
+import { CashChange } from './CashChange';
 import { eventPairs, ticketPairs, totalsTexts, type Pair } from './sale';
 import { useSaleEvent } from './useSaleEvent';
 import { useSubmitSale } from './useSubmitSale';
@@ -24,7 +25,7 @@ export default function FinalizeSalesScreen() {
   const { params } = useRoute<RouteProp<DrawerParamList, 'FinalizeSales'>>();
   const cortesia = params?.cortesia === true;
   const summary = useSaleEvent(params?.idEvent);
-  const sale = useSubmitSale(params?.dataApi, cortesia);
+  const sale = useSubmitSale(params?.dataApi, cortesia, params?.idEvent);
   const loaded = summary.data;
   const [quantity, total] = totalsTexts(params?.dataApi);
 
@@ -49,6 +50,7 @@ export default function FinalizeSalesScreen() {
             <Text style={styles.total}>{quantity}</Text>
             <Text style={styles.total}>{total}</Text>
           </View>
+          {cortesia ? null : <CashChange sale={params?.dataApi} />}
 
           {sale.tickets.map((ticket, i) => (
             <View key={i} style={[styles.card, styles.body]} testID="ticket-card">

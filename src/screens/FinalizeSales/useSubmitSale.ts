@@ -1,11 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { catalogue } from '@/api/catalogue';
-import { outcomeUnknown } from '@/api/client';
+import { catalogue, type WireValue } from '@/api/catalogue';
+import { outcomeUnknown, sessionEnded } from '@/api/client';
+import { intentId } from '@/api/intentKeys';
+import { staleAfter } from '@/api/stale';
 import type { SaleRecord, TicketHolder } from '@/api/types';
 import { useAction } from '@/api/useAction';
 import { showAlert } from '@/components';
+
+import { finishSale, saleProgress, useSaleFinished } from './progress';
 
 import {
   courtesyBody,
@@ -17,13 +21,19 @@ import {
   type SaleTicket,
 } from './sale';
 
-type Plan = { courtesy: false; record: SaleRecord } | { courtesy: true; tickets: SaleTicket[] };
+type Plan =
+  | { courtesy: false; record: SaleRecord; key: string }
+  | { courtesy: true; tickets: SaleTicket[]; keys: string[] };
 
 // A cash sale is one request for the whole cart; a courtesy sale one per ticket, all issued at
 // once, each ending on its own.
 async function send(plan: Plan): Promise<PromiseSettledResult<unknown>[]> {
-  if (!plan.courtesy) return [{ status: 'fulfilled', value: await catalogue.vendas(plan.record) }];
-  return Promise.allSettled(plan.tickets.map((t) => catalogue.vendasCortesia(courtesyBody(t))));
+  if (!plan.courtesy) {
+    return [{ status: 'fulfilled', value: await catalogue.vendas(plan.record, plan.key) }];
+  }
+  return Promise.allSettled(
+    plan.tickets.map((t, i) => catalogue.vendasCortesia(courtesyBody(t), plan.keys[i])),
+  );
 }
 
 interface Memory {
@@ -38,10 +48,17 @@ interface Memory {
  * finished sale shown again sends nothing, and a retry after some courtesy tickets failed, on this
  * screen or after the seller typed the sale again, sends only the tickets not recorded.
  */
-export function useSubmitSale(sale: SaleRecord | undefined, cortesia: boolean) {
+export function useSubmitSale(
+  sale: SaleRecord | undefined,
+  cortesia: boolean,
+  idEvent: WireValue | undefined,
+) {
   const navigation = useNavigation();
   const [memory, setMemory] = useState<Memory>({ recorded: new Set(), carried: [] });
-  const { run, busy } = useAction(send);
+  const { run, busy } = useAction(send, {
+    stale: () => (idEvent === undefined ? [] : staleAfter.sale(idEvent)),
+  });
+  const saleFinished = useSaleFinished(sale);
 
   const tickets = ticketsOf(sale);
   // A cash sale goes whole or not at all, and shares no lot with a courtesy sale.
@@ -49,15 +66,22 @@ export function useSubmitSale(sale: SaleRecord | undefined, cortesia: boolean) {
   const flags = cortesia
     ? recordedFlags(tickets, memory.recorded, memory.carried)
     : own.map(() => own.some(Boolean));
-  const pending = tickets.filter((_, i) => !flags[i]);
+  const pending = saleFinished ? [] : tickets.filter((_, i) => !flags[i]);
 
   // Called by the press itself: the plan is taken and the run started in the same tick.
   const submit = async () => {
     if (pending.length === 0 || sale === undefined) return;
-    const result = await run(
-      cortesia ? { courtesy: true, tickets: pending } : { courtesy: false, record: sale },
-    );
-    if (result.status === 'skipped') return;
+    // A ticket is known by its place in the sale and its data: a retry of it keeps its key.
+    const { keys } = saleProgress(sale);
+    const plan: Plan = cortesia
+      ? {
+          courtesy: true,
+          tickets: pending,
+          keys: keys.keysFor(pending.map((t) => intentId(courtesyBody(t), tickets.indexOf(t)))),
+        }
+      : { courtesy: false, record: sale, key: keys.keyFor(intentId(sale)) };
+    const result = await run(plan);
+    if (result.status === 'skipped' || result.status === 'ended') return;
 
     const outcomes: PromiseSettledResult<unknown>[] =
       result.status === 'done' ? result.value : [{ status: 'rejected', reason: result.error }];
@@ -77,11 +101,15 @@ export function useSubmitSale(sale: SaleRecord | undefined, cortesia: boolean) {
     setMemory((before) => ({ recorded: new Set([...before.recorded, ...added]), carried }));
 
     if (finished) {
+      finishSale(sale);
       showAlert(messages.successTitle, messages.success);
       navigation.navigate('Events');
       return;
     }
-    const unknown = outcomes.some((o) => o.status === 'rejected' && outcomeUnknown(o.reason));
+    const failures = outcomes.flatMap((o) => (o.status === 'rejected' ? [o.reason] : []));
+    // The session's end has been told; the tickets recorded before it are remembered above.
+    if (failures.some(sessionEnded)) return;
+    const unknown = failures.some(outcomeUnknown);
     showAlert(
       messages.errorTitle,
       failureMessage(unknown, done.filter(Boolean).length, tickets.length),

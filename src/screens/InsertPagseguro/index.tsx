@@ -64,7 +64,13 @@ export default function InsertPagseguroScreen() {
               {section.title}
             </Text>
             {section.fields.map((field) => (
-              <FormField key={field.key} field={field} value={form[field.key]} onChange={change} />
+              <FormField
+                key={field.key}
+                field={field}
+                section={section.title}
+                value={form[field.key]}
+                onChange={change}
+              />
             ))}
           </View>
         ))}
@@ -78,10 +84,12 @@ export default function InsertPagseguroScreen() {
 
 const FormField = memo(function FormField({
   field,
+  section,
   value,
   onChange,
 }: {
   field: FieldSpec;
+  section: string;
   value: string;
   onChange: (key: FieldKey, text: string) => void;
 }) {
@@ -97,6 +105,8 @@ const FormField = memo(function FormField({
       value={value}
       onChangeText={onChangeText}
       placeholder={field.placeholder}
+      // Both the buyer and the holder have a "Nome", a "CPF", an "E-mail": the name says whose.
+      accessibilityLabel={`${field.placeholder} — ${section.toLowerCase()}`}
       maxLength={field.maxLength}
       keyboardType={field.digits ? 'number-pad' : 'default'}
       secureTextEntry={field.secure}

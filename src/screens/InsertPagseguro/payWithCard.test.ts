@@ -31,6 +31,22 @@ const sale = (meioPagamento: string) => ({
 
 const full = { sessionId: 's', brand: 'visa', cardToken: 't' };
 
+describe('a sale whose total is not a number', () => {
+  it.each([
+    ['cartao de credito', NaN],
+    ['cartao de debito', NaN],
+    ['cartao de credito', Infinity],
+    ['cartao de credito', '50' as unknown as number],
+    ['cartao de credito', undefined as unknown as number],
+  ])('%s with %p sends nothing', async (method, valorTotal) => {
+    const { gateway, sent } = gatewayAnswering(full);
+    await expect(payWithCard(gateway, { ...sale(method), valorTotal })).rejects.toThrow(
+      'no amount',
+    );
+    expect(sent).toEqual([]);
+  });
+});
+
 describe('a step that completes without its value ends the sequence', () => {
   it.each([
     ['cartao de credito', { ...full, sessionId: undefined }, 'no session', ['createSessionId']],

@@ -76,6 +76,10 @@ export async function payWithCard(
 ): Promise<unknown> {
   const { gatewayAccountEmail: email, gatewayAccountToken: token } = settings;
   const profile = settings.testPaymentProfile;
+  // A sale without a real amount is broken, whichever way it is paid: send nothing for it.
+  if (typeof payment.valorTotal !== 'number' || !Number.isFinite(payment.valorTotal)) {
+    throw new Error('The sale has no amount to pay');
+  }
 
   const sessionId = await gateway.createSessionId(email, token);
   // A step that answers without its value cannot feed the next one.

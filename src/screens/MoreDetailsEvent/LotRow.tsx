@@ -20,21 +20,22 @@ export const LotRow = memo(function LotRow({
   onPlus: (lot: LotRecord) => void;
   onMinus: (lot: LotRecord) => void;
 }) {
+  const name = asReceived(lot.nomeLote).toUpperCase();
   return (
     <View style={styles.row} testID={`lot-${asReceived(lot.idlote)}`}>
       <View style={styles.texts}>
-        <Text style={styles.name}>{asReceived(lot.nomeLote).toUpperCase()}</Text>
+        <Text style={styles.name}>{name}</Text>
         {/* The price as the backend sent it. */}
         <Text style={styles.price}>{`R$${asReceived(lot.valorLote)}`}</Text>
       </View>
       <View style={styles.group}>
-        <StepButton glyph="minus" label="Diminuir" onPress={() => onMinus(lot)} />
-        <Text style={styles.quantity} accessibilityLabel={`Quantidade ${quantity}`}>
+        <StepButton glyph="minus" label={`Diminuir ${name}`} onPress={() => onMinus(lot)} />
+        <Text style={styles.quantity} accessibilityLabel={`Quantidade ${name} ${quantity}`}>
           {quantity}
         </Text>
         <StepButton
           glyph="plus"
-          label="Aumentar"
+          label={`Aumentar ${name}`}
           onPress={() => onPlus(lot)}
           disabled={!choosable}
         />

@@ -55,7 +55,8 @@ async function answer(id: number, name = 'Samba & Feijoada', lotList: object[] =
 
 const row = (idlote: number) => within(screen.getByTestId(`lot-${idlote}`));
 const press = (idlote: number, label: 'Aumentar' | 'Diminuir', times = 1) => {
-  for (let i = 0; i < times; i += 1) fireEvent.press(row(idlote).getByLabelText(label));
+  for (let i = 0; i < times; i += 1)
+    fireEvent.press(row(idlote).getByLabelText(new RegExp(`^${label} `)));
 };
 const totals = () => [
   screen.getByTestId('ticket-count').props.children,
@@ -136,7 +137,7 @@ describe('event detail', () => {
   it('counts every tap, also taps faster than the screen redraws', async () => {
     show();
     await answer(2);
-    const more = row(6).getByLabelText('Aumentar');
+    const more = row(6).getByLabelText(/^Aumentar /);
     act(() => {
       fireEvent.press(more);
       fireEvent.press(more);

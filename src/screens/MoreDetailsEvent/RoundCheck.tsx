@@ -4,7 +4,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components';
 import { colors } from '@/theme';
 
-/** A round check control followed by its label; a checkbox to assistive technology. */
+/** The part of a web key event the check reads. */
+export interface CheckKeyEvent {
+  key: string;
+  preventDefault?: () => void;
+}
+
+/**
+ * A round check control followed by its label; a checkbox to assistive technology. Space
+ * toggles it, as a checkbox should: react-native-web presses only buttons on Space.
+ */
 export const RoundCheck = memo(function RoundCheck({
   label,
   checked,
@@ -14,6 +23,14 @@ export const RoundCheck = memo(function RoundCheck({
   checked: boolean;
   onToggle: () => void;
 }) {
+  const onKeyDown = (event: CheckKeyEvent) => {
+    if (event.key !== ' ' && event.key !== 'Spacebar') return;
+    // The page would scroll otherwise.
+    event.preventDefault?.();
+    onToggle();
+  };
+  // Not in React Native's types for Pressable, but read by react-native-web.
+  const webKeys = { onKeyDown } as object;
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -22,6 +39,7 @@ export const RoundCheck = memo(function RoundCheck({
       aria-checked={checked}
       accessibilityLabel={label}
       onPress={onToggle}
+      {...webKeys}
       hitSlop={8}
       style={styles.row}
     >

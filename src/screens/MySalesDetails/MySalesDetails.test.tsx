@@ -6,6 +6,7 @@ import { api } from '@/api/client';
 import type { SoldTicket } from '@/api/types';
 import { installNetworkFake, type FakeRequest } from '@/testing/network';
 import { renderRoute } from '@/testing/render';
+import { keyedBackend, keyOf, unknownOutcomes, UUID } from '@/testing/writes';
 
 import MySalesDetails from './index';
 import { emptyForm, genderIndex, holderForm, missingValue, type TransferForm } from './transfer';
@@ -224,7 +225,6 @@ describe('the transfer form', () => {
 
   it.each<[string, (r: FakeRequest) => void, string]>([
     ['a refusal', (r) => r.reply(409, { message: 'Ingresso já transferido' }), ''],
-    ['an HTML error page', (r) => r.reply(502, '<html>bad gateway</html>'), ''],
     [
       'no answer',
       (r) => r.networkError(),
@@ -327,5 +327,83 @@ describe('focus', () => {
     expect(screen.getByTestId('footer')).toBeTruthy();
     expect(screen.queryByText('TRANSFERIR')).toBeNull();
     expect(screen.queryByPlaceholderText('Nome')).toBeNull();
+  });
+});
+
+describe('an answer that does not say whether the ticket was transferred', () => {
+  const UNKNOWN =
+    'SEM RESPOSTA DO SERVIDOR. CONFIRA NA LISTA SE O INGRESSO JÁ FOI TRANSFERIDO ANTES DE TENTAR DE NOVO.';
+
+  it.each(unknownOutcomes)(
+    '%s: may have been done; the next press sends the same key and transfers once',
+    async (_, fault) => {
+      const backend = keyedBackend({ id: 41, message: 'ok' });
+      show(ticket);
+      fillAll();
+      press('TRANSFERIR');
+      const first = await net.next('POST', '/transferTickets');
+      expect(keyOf(first)).toMatch(UUID);
+      await act(async () => fault(first, backend));
+      expect(alert).toHaveBeenLastCalledWith('ERRO NA TRANSFERÊNCIA', UNKNOWN, expect.anything());
+
+      press('TRANSFERIR');
+      const second = await net.next('POST', '/transferTickets');
+      expect(keyOf(second)).toBe(keyOf(first));
+      await act(async () => backend.answer(second));
+      expect(backend.count).toBe(1);
+      expect(alert).toHaveBeenLastCalledWith(
+        'SUCESSO',
+        'INGRESSO TRANFERIDO COM SUCESSO',
+        expect.anything(),
+      );
+    },
+  );
+
+  it('other data after no answer is another transfer, with a new key', async () => {
+    show(ticket);
+    fillAll();
+    press('TRANSFERIR');
+    const first = await net.next('POST', '/transferTickets');
+    await act(async () => first.networkError());
+    fill({ nome: 'Bruna' });
+    press('TRANSFERIR');
+    const second = await net.next('POST', '/transferTickets');
+    expect(keyOf(second)).toMatch(UUID);
+    expect(keyOf(second)).not.toBe(keyOf(first));
+  });
+
+  it('a refused session ends with its own dialog only', async () => {
+    const refused = jest.fn();
+    const stop = api.onSessionRefused(refused);
+    api.setAuthorization('token-1');
+    show(ticket);
+    fillAll();
+    press('TRANSFERIR');
+    await act(async () => (await net.next('POST', '/transferTickets')).reply(401, {}));
+    stop();
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('after a transfer', () => {
+  it('no way back shows the ticket as transferable, also with the list’s old record', async () => {
+    const { navigation } = show(ticket);
+    fillAll();
+    press('TRANSFERIR');
+    await act(async () => (await net.next('POST', '/transferTickets')).reply(200, { id: 41 }));
+    await screen.findByText('route:MySales');
+
+    act(() => navigation.goBack());
+    expect(screen.getByText('INGRESSO JA TRÂNFERIDO')).toBeTruthy();
+    expect(screen.queryByText('TRANSFERIR')).toBeNull();
+    expect(field('Nome').props.value).toBe('Bruno');
+    expect(field('Data de nascimento').props.value).toBe('12/03/1990');
+
+    await act(async () => navigation.navigate('MySales'));
+    await act(async () => navigation.navigate('MySalesDetails', { ticket: { ...ticket } }));
+    expect(screen.getByText('VOLTAR')).toBeTruthy();
+    expect(screen.queryByText('TRANSFERIR')).toBeNull();
+    expect(net.sent('POST')).toHaveLength(1);
   });
 });

@@ -1,15 +1,17 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { catalogue } from '@/api/catalogue';
 import { outcomeUnknown } from '@/api/client';
+import { intentId, useIntentKeys } from '@/api/intentKeys';
 import { isRecord } from '@/api/shapes';
+import { staleAfter } from '@/api/stale';
 import type { SoldTicket, TicketTransferRecord } from '@/api/types';
 import { useAction } from '@/api/useAction';
 import { Button, Screen, showAlert, Text, TextField } from '@/components';
 import { Picker, type PickerItem } from '@/components/Picker';
+import { useFieldChain } from '@/components/TextField';
 import type { DrawerParamList } from '@/navigation/types';
 import { colors } from '@/theme';
 import { cpfMask, dateMask } from '@/utils';
@@ -23,6 +25,7 @@ import {
   holderForm,
   missingValue,
   transferBody,
+  transferredTo,
   type TransferForm,
 } from './transfer';
 
@@ -30,13 +33,18 @@ const FAILED = 'ERRO NA TRANSFERÊNCIA';
 const UNKNOWN_OUTCOME =
   'SEM RESPOSTA DO SERVIDOR. CONFIRA NA LISTA SE O INGRESSO JÁ FOI TRANSFERIDO ANTES DE TENTAR DE NOVO.';
 
-const sendTransfer = (body: TicketTransferRecord) => catalogue.transferTickets(body);
+const sendTransfer = (body: TicketTransferRecord, key: string) =>
+  catalogue.transferTickets(body, key);
 
 export default function MySalesDetailsScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<DrawerParamList, 'MySalesDetails'>>();
   const param: unknown = route.params?.ticket;
-  const ticket = isRecord(param) ? (param as Partial<SoldTicket>) : undefined;
+  // Tickets transferred from here, with their new holder: the list may still hold the old record
+  // (its refresh under way or failed), and a ticket given away is never offered again.
+  const [given, setGiven] = useState<ReadonlyMap<unknown, Partial<SoldTicket>>>(new Map());
+  const listed = isRecord(param) ? (param as Partial<SoldTicket>) : undefined;
+  const ticket = (listed && given.get(listed.id)) ?? listed;
   const transferred = isTransferred(ticket);
 
   const [form, setForm] = useState<TransferForm>(emptyForm);
@@ -54,9 +62,10 @@ export default function MySalesDetailsScreen() {
   );
   const pickGender = useCallback((item: PickerItem<string>) => set('genero', item.value), [set]);
 
-  const queryClient = useQueryClient();
-  const refreshList = () => queryClient.invalidateQueries({ queryKey: ['myTicketsComissary'] });
-  const transfer = useAction(sendTransfer);
+  const keys = useIntentKeys();
+  const transfer = useAction(sendTransfer, { stale: staleAfter.transfer });
+  // The return key walks the text fields in screen order; the gender is picked by touch.
+  const chain = useFieldChain(5);
 
   const submit = async () => {
     if (!ticket || transferred) return;
@@ -65,27 +74,30 @@ export default function MySalesDetailsScreen() {
       showAlert(FAILED, missing);
       return;
     }
-    const result = await transfer.run(transferBody(ticket.id as number, form));
+    const body = transferBody(ticket.id as number, form);
+    // The same transfer pressed again, after no answer, keeps its key; other data is a new one.
+    const id = intentId(body);
+    const result = await transfer.run(body, keys.keyFor(id));
     if (result.status === 'done') {
-      // The list shows the ticket as transferred from now on, whatever the search text.
-      void refreshList();
+      keys.done(id);
+      setGiven((before) => new Map(before).set(ticket.id, transferredTo(ticket, form)));
       navigation.navigate('MySales');
       showAlert('SUCESSO', 'INGRESSO TRANFERIDO COM SUCESSO');
     } else if (result.status === 'failed') {
-      const unknown = outcomeUnknown(result.error);
-      if (unknown) void refreshList();
-      showAlert(FAILED, unknown ? UNKNOWN_OUTCOME : '');
+      showAlert(FAILED, outcomeUnknown(result.error) ? UNKNOWN_OUTCOME : '');
     }
   };
 
   if (!ticket) return <Screen back footer />;
 
-  const fieldProps = (key: keyof TransferForm, label: string): TextInputProps => ({
-    value: form[key],
-    editable: !transferred,
-    accessibilityLabel: label,
-    onChangeText: (text: string) => set(key, text),
-  });
+  const fieldProps = (key: keyof TransferForm, label: string, position: number) =>
+    ({
+      ...chain(position),
+      value: form[key],
+      editable: !transferred,
+      accessibilityLabel: label,
+      onChangeText: (text: string) => set(key, text),
+    }) satisfies TextInputProps;
 
   return (
     <Screen back footer>
@@ -103,16 +115,16 @@ export default function MySalesDetailsScreen() {
         ) : null}
         <View style={[styles.form, transferred && styles.readOnly]}>
           <Label text="NOME" />
-          <TextField {...fieldProps('nome', 'NOME')} placeholder="Nome" autoCapitalize="words" />
+          <TextField {...fieldProps('nome', 'NOME', 0)} placeholder="Nome" autoCapitalize="words" />
           <Label text="SOBRENOME" />
           <TextField
-            {...fieldProps('sobrenome', 'SOBRENOME')}
+            {...fieldProps('sobrenome', 'SOBRENOME', 1)}
             placeholder="Sobrenome"
             autoCapitalize="words"
           />
           <Label text="CPF" />
           <TextField
-            {...fieldProps('cpf', 'CPF')}
+            {...fieldProps('cpf', 'CPF', 2)}
             onChangeText={(text) => set('cpf', cpfMask(text))}
             placeholder="CPF"
             maxLength={14}
@@ -120,7 +132,7 @@ export default function MySalesDetailsScreen() {
           />
           <Label text="EMAIL" />
           <TextField
-            {...fieldProps('email', 'EMAIL')}
+            {...fieldProps('email', 'EMAIL', 3)}
             placeholder="E-mail"
             keyboardType="email-address"
             autoCapitalize="none"
@@ -137,7 +149,7 @@ export default function MySalesDetailsScreen() {
           />
           <Label text="DATA DE NASCIMENTO" />
           <TextField
-            {...fieldProps('dataNascimento', 'DATA DE NASCIMENTO')}
+            {...fieldProps('dataNascimento', 'DATA DE NASCIMENTO', 4)}
             onChangeText={(text) => set('dataNascimento', dateMask(text))}
             placeholder="Data de nascimento"
             maxLength={10}

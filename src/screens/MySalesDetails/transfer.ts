@@ -76,3 +76,21 @@ export function holderForm(ticket: Partial<SoldTicket>): TransferForm {
     dataNascimento: convertDateApiString(field(ticket.dataNascimento)),
   };
 }
+
+/** The ticket as it stands after a transfer to the holder typed in `form`. */
+export function transferredTo(
+  ticket: Partial<SoldTicket>,
+  form: TransferForm,
+): Partial<SoldTicket> {
+  const [day, month, year] = form.dataNascimento.split('/');
+  return {
+    ...ticket,
+    status: true,
+    nome: form.nome,
+    sobrenome: form.sobrenome,
+    cpf: form.cpf,
+    email: form.email,
+    genero: form.genero,
+    dataNascimento: year && month && day ? `${year}-${month}-${day}` : '',
+  };
+}

@@ -87,7 +87,8 @@ const renderLot: ListRenderItem<LotRow> = ({ item }) => <LotTableRow row={item} 
 /** The figures and lots of one event; dimmed while they are not the picked event's. */
 function Figures({ figures, stale }: { figures: ReportFigures; stale: boolean }) {
   const slices = useMemo(
-    () => figures.lots.map((l) => ({ value: l.size, color: l.color, label: l.quantity })),
+    () =>
+      figures.lots.map((l) => ({ value: l.size, color: l.color, label: l.quantity, name: l.name })),
     [figures.lots],
   );
   const head = (
@@ -105,7 +106,7 @@ function Figures({ figures, stale }: { figures: ReportFigures; stale: boolean })
         height={200}
         outerRadius={95}
         innerRadius={3}
-        accessibilityLabel="Ingressos vendidos por lote"
+        title="Ingressos vendidos por lote"
       />
       <LotTableHeader />
     </View>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
 import { colors } from '@/theme';
@@ -13,7 +13,19 @@ const options: { label: string; value: PaymentMethod; icon: 'payments' | 'credit
   { label: 'DÉBITO', value: 'cartao de debito', icon: 'credit-card' },
 ];
 
-/** How the buyer pays: exactly one option chosen, drawn in the accent colour. */
+/** The part of a web key event the options read. */
+export interface OptionKeyEvent {
+  key: string;
+  preventDefault?: () => void;
+}
+
+const STEP: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
+
+/**
+ * How the buyer pays: exactly one option chosen, drawn filled in the accent colour so that a
+ * choice kept from the last sale stands out. A radio group to the keyboard: Tab reaches the
+ * chosen option only, the arrows move the choice (wrapping round), Space picks.
+ */
 export const PaymentChoice = memo(function PaymentChoice({
   value,
   onChoose,
@@ -21,25 +33,58 @@ export const PaymentChoice = memo(function PaymentChoice({
   value: PaymentMethod;
   onChoose: (value: PaymentMethod) => void;
 }) {
+  const buttons = useRef<({ focus?: () => void } | null)[]>([]);
+  const chosenIndex = Math.max(
+    0,
+    options.findIndex((o) => o.value === value),
+  );
+
+  const onKey = (index: number) => (event: OptionKeyEvent) => {
+    if (event.key === ' ' || event.key === 'Spacebar') {
+      // react-native-web presses only buttons on Space, and the page would scroll.
+      event.preventDefault?.();
+      onChoose(options[index].value);
+      return;
+    }
+    const step = STEP[event.key];
+    if (step === undefined) return;
+    event.preventDefault?.();
+    const next = (index + step + options.length) % options.length;
+    onChoose(options[next].value);
+    buttons.current[next]?.focus?.();
+  };
+
   return (
     <View style={styles.box} accessibilityRole="radiogroup" accessibilityLabel="Pagamento">
-      {options.map((option) => {
-        const chosen = option.value === value;
-        const color = chosen ? colors.accent : colors.muted;
+      {options.map((option, index) => {
+        const chosen = index === chosenIndex;
+        const color = chosen ? colors.white : colors.text;
+        // Not in React Native's types for Pressable, but read by react-native-web.
+        const webKeys = {
+          onKeyDown: onKey(index),
+          ...(Platform.OS === 'web' ? { tabIndex: chosen ? 0 : -1 } : null),
+        } as object;
         return (
           <Pressable
             key={option.value}
+            ref={(element) => {
+              buttons.current[index] = element as { focus?: () => void } | null;
+            }}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
             // react-native-web reads only the aria form.
             aria-checked={chosen}
             accessibilityLabel={option.label}
             onPress={() => onChoose(option.value)}
-            style={[styles.option, { borderColor: color }]}
+            {...webKeys}
+            style={[styles.option, chosen ? styles.chosen : styles.unchosen]}
             testID={`payment-${option.value}`}
           >
             <MaterialIcons name={option.icon} size={24} color={color} />
             <Text style={[styles.label, { color }]}>{option.label}</Text>
+            {chosen ? (
+              <MaterialIcons name="check-circle" size={22} color={color} style={styles.mark} />
+            ) : null}
           </Pressable>
         );
       })}
@@ -64,6 +109,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     marginVertical: 4,
+    minHeight: 48,
   },
-  label: { fontSize: 16, marginLeft: 12 },
+  chosen: { backgroundColor: colors.accent, borderColor: colors.accent },
+  unchosen: { backgroundColor: colors.white, borderColor: colors.muted },
+  label: { fontSize: 16, marginLeft: 12, flex: 1 },
+  mark: { marginLeft: 8 },
 });

@@ -6,7 +6,9 @@ import { api } from '@/api/client';
 import type { CartEntry } from '@/api/types';
 import { installNetworkFake, ok, type FakeRequest } from '@/testing/network';
 import { renderRoute } from '@/testing/render';
+import { keyOf } from '@/testing/writes';
 
+import FinalizeSalesScreen from '../FinalizeSales';
 import SaleScreen from './index';
 
 jest.mock('@/session/AuthProvider', () => ({
@@ -307,4 +309,66 @@ describe('CONFIRMAR', () => {
       expect(params().dataApi.data.valorTotal).toBe(60);
     },
   );
+});
+
+describe('with the confirmation screen', () => {
+  const showBoth = () =>
+    renderRoute('Sale', SaleScreen, {
+      params: { idEvent: 2, tickets: cartOf([6, 1]), cortesia: false },
+      others: { FinalizeSales: FinalizeSalesScreen, Events: true, MoreDetailsEvent: true },
+    });
+  const confirmAndFinish = async () => {
+    confirm();
+    // The event and its lots, then the summary.
+    await act(async () => undefined);
+    await act(async () => undefined);
+    await act(async () => {
+      fireEvent.press(screen.getByText('FINALIZAR VENDA'));
+    });
+    return net.next('POST', '/vendas');
+  };
+
+  beforeEach(() => {
+    net.on('GET', '/showEventID/2', ok({ id: 2, nome: 'Samba' }));
+    net.on('GET', '/showLotes/2', ok(lots));
+  });
+
+  it('once recorded, going back through both screens never offers the sale again', async () => {
+    const { navigation } = showBoth();
+    await screen.findByText('CONFIRMAR');
+    fill(0);
+    const post = await confirmAndFinish();
+    await act(async () => post.reply(201, { id: 5 }));
+    await screen.findByText('route:Events');
+
+    act(() => navigation.goBack());
+    expect(screen.getByText('VENDA REALIZADA')).toBeTruthy();
+    expect(screen.queryByText('FINALIZAR VENDA')).toBeNull();
+    act(() => navigation.goBack());
+    expect(screen.getByText('VENDA REALIZADA')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'CONFIRMAR' })).toBeNull();
+    expect(screen.queryByPlaceholderText('Nome')).toBeNull();
+
+    fireEvent.press(screen.getByText('NOVA VENDA'));
+    expect(screen.getByText('route:MoreDetailsEvent')).toBeTruthy();
+    expect(net.sent('POST')).toHaveLength(1);
+  });
+
+  it('after no answer, back to the buyers and confirmed again unchanged, the sale keeps its key', async () => {
+    const { navigation } = showBoth();
+    await screen.findByText('CONFIRMAR');
+    fill(0);
+    const first = await confirmAndFinish();
+    await act(async () => first.networkError());
+
+    act(() => navigation.goBack());
+    const second = await confirmAndFinish();
+    expect(keyOf(second)).toBe(keyOf(first));
+    await act(async () => second.networkError());
+
+    act(() => navigation.goBack());
+    fireEvent.changeText(field(0, 'Nome'), 'Clarice');
+    const changed = await confirmAndFinish();
+    expect(keyOf(changed)).not.toBe(keyOf(first));
+  });
 });

@@ -5,12 +5,16 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useLotsQuery } from '@/api/queries';
 import type { CartEntry } from '@/api/types';
-import { Button, FailedLoad, Screen, showAlert } from '@/components';
+import { Button, FailedLoad, Screen, showAlert, Text } from '@/components';
+import { useFieldChain } from '@/components/TextField';
 import type { DrawerParamList } from '@/navigation/types';
 import { sessionKeys, useAuth } from '@/session/AuthProvider';
+import { colors } from '@/theme';
 import { asReceived, isValidCpf, isValidEmail } from '@/utils';
 
-import { HolderForm } from './HolderForm';
+import { linkSale, useSaleFinished } from '../FinalizeSales/progress';
+
+import { HOLDER_TEXT_FIELDS, HolderForm } from './HolderForm';
 import { PaymentChoice } from './PaymentChoice';
 import {
   buildCheckoutItems,
@@ -61,6 +65,8 @@ export default function SaleScreen() {
   const cortesia = route.params?.cortesia === true;
   const { user } = useAuth();
 
+  // Once this cart is recorded its forms are not offered again, however the seller comes back.
+  const finished = useSaleFinished(tickets);
   const lotsQuery = useLotsQuery(idEvent);
   const lots = lotsQuery.data;
   const token = useStoredToken(idEvent);
@@ -101,18 +107,16 @@ export default function SaleScreen() {
 
   const confirm = () => {
     // Without the lots the sale cannot be priced; the button waits for them (or offers a retry).
-    if (!navigation.isFocused() || idEvent === undefined || !lots) return;
+    if (!navigation.isFocused() || idEvent === undefined || !lots || finished) return;
     if (!isComplete(cart)) {
       showAlert('VERIFIQUE OS CAMPOS', 'Todos campos obrigatórios');
       return;
     }
     const method = cortesia ? 'dinheiro' : payment;
     if (method === 'dinheiro') {
-      navigation.navigate('FinalizeSales', {
-        idEvent,
-        dataApi: buildSaleRecord(cart, lots),
-        cortesia,
-      });
+      const dataApi = buildSaleRecord(cart, lots);
+      linkSale(tickets, dataApi);
+      navigation.navigate('FinalizeSales', { idEvent, dataApi, cortesia });
       return;
     }
     const loteDetails = buildCheckoutItems(cart, lots, token, {
@@ -124,6 +128,9 @@ export default function SaleScreen() {
       loteDetails,
     });
   };
+
+  const holders = cart.reduce((sum, entry) => sum + entry.ticket.length, 0);
+  const chain = useFieldChain(holders * HOLDER_TEXT_FIELDS);
 
   let n = 0;
   const forms = cart.flatMap((entry, e) => {
@@ -140,11 +147,30 @@ export default function SaleScreen() {
         onChange={setField}
         onLeaveEmail={onLeaveEmail}
         onLeaveCpf={onLeaveCpf}
+        chain={chain}
       />
     ));
   });
 
   const lotsFailed = !lots && lotsQuery.isError && !lotsQuery.isFetching;
+
+  if (finished) {
+    return (
+      <Screen back footer>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
+          <Text style={styles.done}>VENDA REALIZADA</Text>
+          <Button
+            isColor
+            onPress={() =>
+              idEvent !== undefined && navigation.navigate('MoreDetailsEvent', { idEvent })
+            }
+          >
+            NOVA VENDA
+          </Button>
+        </ScrollView>
+      </Screen>
+    );
+  }
 
   return (
     <Screen back footer>
@@ -173,4 +199,5 @@ export default function SaleScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { padding: 16, paddingBottom: 24 },
+  done: { color: colors.accent, fontSize: 17, textAlign: 'center', marginVertical: 16 },
 });

@@ -64,6 +64,7 @@ export default function SignIn() {
               <Input
                 name="email"
                 icon="mail"
+                accessibilityLabel="Email"
                 placeholder="E-mail"
                 keyboardType="email-address"
                 autoCorrect={false}
@@ -76,6 +77,7 @@ export default function SignIn() {
                 ref={passwordRef}
                 name="password"
                 icon="lock"
+                accessibilityLabel="Senha"
                 placeholder="Senha"
                 secureTextEntry
                 autoCapitalize="none"
