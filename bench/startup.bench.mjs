@@ -57,34 +57,24 @@ export default async function scenario(tools) {
   for (const rate of [1, 4]) {
     const app = [];
     const blank = [];
+    const earlier = [];
     for (let i = 0; i < runs; i += 1) {
       app.push(await open(tools, webUrl, form, rate));
       blank.push(await open(tools, blankUrl, blankText, rate));
+      if (baselineUrl) earlier.push(await open(tools, baselineUrl, form, rate));
     }
     const cpu = rate === 1 ? 'CPU as is' : `CPU ${rate}x slower`;
-    if (rate === 1) {
-      figure(
-        'scripts before the sign-in form (gzip)',
-        'KB',
-        app.map((r) => r.gzipKB),
-        blank.map((r) => r.gzipKB),
-        'blank app',
-      );
+    for (const [build, list] of [
+      ['', app],
+      ['earlier build: ', earlier],
+    ]) {
+      if (list.length === 0) continue;
+      const pick = (key) => [list.map((r) => r[key]), blank.map((r) => r[key]), 'blank app'];
+      if (rate === 1)
+        figure(`${build}scripts before the sign-in form (gzip)`, 'KB', ...pick('gzipKB'));
+      figure(`${build}open to sign-in form, main-thread time, ${cpu}`, 'ms', ...pick('taskMs'));
+      figure(`${build}open to sign-in form, wall time, ${cpu}`, 'ms', ...pick('wallMs'));
     }
-    figure(
-      `open to sign-in form, main-thread time, ${cpu}`,
-      'ms',
-      app.map((r) => r.taskMs),
-      blank.map((r) => r.taskMs),
-      'blank app',
-    );
-    figure(
-      `open to sign-in form, wall time, ${cpu}`,
-      'ms',
-      app.map((r) => r.wallMs),
-      blank.map((r) => r.wallMs),
-      'blank app',
-    );
   }
 
   const restore = await storedSession(tools, webUrl);
