@@ -1,4 +1,30 @@
-import 'react-native-gesture-handler/jestSetup';
+// React Native's native-module mock says it is version 1000.0.0, so libraries that branch on the
+// version take their path for an old React Native: the drawer then reads the deprecated
+// InteractionManager, which warns. Report the version that is installed.
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const { PlatformConstants } =
+    require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const constants = PlatformConstants.getConstants();
+  PlatformConstants.getConstants = () => ({
+    ...constants,
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+
+// A list renders the rows of new data after a 50 ms timer of its own, which batches a phone's
+// scroll events. Nothing scrolls in a test, and the timer fires outside act(), often after the
+// test has moved on: render those rows at once, within the change that brought them.
+{
+  const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: {
+    _updateCellsToRender(): void;
+  }) {
+    this._updateCellsToRender();
+  };
+}
+
+require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -14,16 +14,17 @@ const writeTimeoutMs = Number(process.env.EXPO_PUBLIC_WRITE_TIMEOUT_MS) || 60_00
 // page). Far above any answer the backend sends.
 const maxAnswerBytes = Number(process.env.EXPO_PUBLIC_MAX_ANSWER_BYTES) || 5 * 1024 * 1024;
 
+const webBase = webCheckoutBaseUrl.endsWith('/') ? webCheckoutBaseUrl : `${webCheckoutBaseUrl}/`;
+
 export const config = {
   timeouts: { read: readTimeoutMs, write: writeTimeoutMs },
   maxAnswerBytes,
   apiBaseUrl: apiBaseUrl.endsWith('/') ? apiBaseUrl : `${apiBaseUrl}/`,
-  webCheckoutBaseUrl: webCheckoutBaseUrl.endsWith('/')
-    ? webCheckoutBaseUrl
-    : `${webCheckoutBaseUrl}/`,
+  webCheckoutBaseUrl: webBase,
+  // The sample page of the web site the checkout goes to, so it follows that setting.
   testPageUrl:
     process.env.EXPO_PUBLIC_TEST_PAGE_URL ||
-    'http://localhost:3333/site/registerConsultMobile/%7B%22value%22%3A%2210.00%22%2C%22name%22%3A%22Sangria%20de%20teste%22%2C%22ref%22%3A%20%22TESTE01%22%2C%20%22eventId%22%3A%201%2C%20%22eventName%22%3A%20%22Evento%20de%20teste%22%2C%20%22comissaryId%22%3A%202%2C%20%22comissaryName%22%3A%20%22Vendedor%20de%20teste%22%2C%20%22type%22%3A%20%22boleto%22%2C%20%22token%22%3A%20%22eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJkZW1vIiwic2FtcGxlIjp0cnVlfQ.c2FtcGxlLXNpZ25hdHVyZS1ub3QtYS1yZWFsLW9uZSE%22%7D',
+    `${webBase}registerConsultMobile/%7B%22value%22%3A%2210.00%22%2C%22name%22%3A%22Sangria%20de%20teste%22%2C%22ref%22%3A%20%22TESTE01%22%2C%20%22eventId%22%3A%201%2C%20%22eventName%22%3A%20%22Evento%20de%20teste%22%2C%20%22comissaryId%22%3A%202%2C%20%22comissaryName%22%3A%20%22Vendedor%20de%20teste%22%2C%20%22type%22%3A%20%22boleto%22%2C%20%22token%22%3A%20%22eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJkZW1vIiwic2FtcGxlIjp0cnVlfQ.c2FtcGxlLXNpZ25hdHVyZS1ub3QtYS1yZWFsLW9uZSE%22%7D`,
   gatewayAccountEmail: process.env.EXPO_PUBLIC_GATEWAY_ACCOUNT_EMAIL || 'vendas@example.com',
   // A sample, not an account's token. Anything built into the app can be read out of it.
   gatewayAccountToken:

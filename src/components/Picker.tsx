@@ -1,5 +1,5 @@
 import { Picker as NativePicker } from '@react-native-picker/picker';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontFamily } from '@/theme';
@@ -24,7 +24,9 @@ export interface PickerProps<V> {
 }
 
 /**
- * A drop-down list in the app's look (a `<select>` on the web). Entries are told apart by their
+ * A drop-down list in the app's look (a `<select>` on the web). Each platform draws the open list
+ * itself, only the rows in view (Android's list dialog, iOS's wheel, the browser's menu), so it
+ * serves thousands of events as it is. Entries are told apart by their
  * position, so two entries with the same value stay two choices. A report of the entry already
  * shown, such as Android's report of the first entry when the list is laid out, is dropped: the
  * screen hears only of the user's picks.
@@ -47,6 +49,21 @@ function PickerImpl<V>({
     [items, onPick, shown],
   );
 
+  // Built once per list: a pick re-renders the control, not thousands of entries.
+  const entries = useMemo(
+    () =>
+      items.map((item, index) => (
+        <NativePicker.Item
+          key={index}
+          label={item.label}
+          value={String(index)}
+          fontFamily={fontFamily}
+          color={colors.dark}
+        />
+      )),
+    [items],
+  );
+
   return (
     <View style={[styles.box, style]}>
       <NativePicker
@@ -58,15 +75,7 @@ function PickerImpl<V>({
         style={styles.picker}
         dropdownIconColor={colors.dark}
       >
-        {items.map((item, index) => (
-          <NativePicker.Item
-            key={index}
-            label={item.label}
-            value={String(index)}
-            fontFamily={fontFamily}
-            color={colors.dark}
-          />
-        ))}
+        {entries}
       </NativePicker>
     </View>
   );

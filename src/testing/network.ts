@@ -223,6 +223,9 @@ export function installNetworkFake(http: AxiosInstance): NetworkFake {
       claimed.clear();
     },
     restore() {
+      // A request the last test left waiting would hold its time limit's timer, and with it the
+      // test worker, for up to a minute after the tests have ended.
+      fake.reset();
       http.defaults.adapter = original;
     },
   };

@@ -17,9 +17,17 @@ import type { DrawerParamList, RouteName } from '@/navigation/types';
 // microtask lands inside it, so an answer released in act() is on screen when act() returns.
 notifyManager.setScheduler(queueMicrotask);
 
+// Queries that set their own gcTime keep a timer for it after the test; left running, it holds
+// the test worker alive for that long once every test has ended.
+const clients = new Set<QueryClient>();
+afterEach(() => {
+  clients.forEach((client) => client.clear());
+  clients.clear();
+});
+
 /** A fresh cache per test: no retries, nothing collected while the test runs. */
 export function createTestQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         retry: false,
@@ -31,6 +39,8 @@ export function createTestQueryClient(): QueryClient {
       mutations: { retry: false, gcTime: Infinity },
     },
   });
+  clients.add(client);
+  return client;
 }
 
 /** Renders inside a query cache and a navigation container; returns both with the result. */

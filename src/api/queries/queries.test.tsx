@@ -115,7 +115,7 @@ describe('writes', () => {
     act(() => {
       for (let i = 0; i < 10; i += 1) fireEvent.press(button);
     });
-    const request = await net.next('POST', '/sangrias');
+    const request = await act(() => net.next('POST', '/sangrias'));
     await waitFor(() => expect(screen.getByTestId('busy').props.children).toBe('true'));
     fireEvent.press(button);
     expect(net.sent('POST')).toHaveLength(1);

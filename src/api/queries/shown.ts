@@ -4,7 +4,7 @@ import {
   type QueryKey,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * Options every list screen's query shares: the previous key's data stays while the next key loads.
@@ -62,4 +62,60 @@ export function useKeyedQuery<T>(
     ...(options.gcTime === undefined ? {} : { gcTime: options.gcTime }),
     ...(options.keep ? keepShown : {}),
   });
+}
+
+/** What a screen shows of a query whose key follows a choice, and which choice that was. */
+export interface ShownFor<T> {
+  data: T | undefined;
+  /**
+   * The label of the choice `data` came from when it is not the current choice's (the next one
+   * loads or failed); null when `data` is the current choice's or there is none.
+   */
+  previousOf: string | null;
+  /** Forgets what was shown, for a screen that empties its content. */
+  forget: () => void;
+}
+
+/**
+ * Like `useShownData`, but remembers the label of the choice each answer belongs to, so the screen
+ * can say so while an earlier choice's content stands in for the current one's.
+ */
+export function useShownFor<T>(query: UseQueryResult<T>, label: string): ShownFor<T> {
+  const [last, setLast] = useState<{ data: T; label: string } | undefined>(undefined);
+  const current = query.data !== undefined && !query.isPlaceholderData;
+  if (current && (last === undefined || last.data !== query.data || last.label !== label)) {
+    setLast({ data: query.data as T, label });
+  }
+  const forget = useCallback(() => setLast(undefined), []);
+  if (current) return { data: query.data, previousOf: null, forget };
+  return { data: last?.data, previousOf: last ? last.label : null, forget };
+}
+
+/**
+ * A pull to refresh: runs `refetch` (the shown queries again) and reports `refreshing` until it
+ * settles. A failed refetch keeps what the queries held, so the screen keeps what it shows.
+ */
+export function usePullRefresh(refetch: () => Promise<unknown>): {
+  refreshing: boolean;
+  onRefresh: () => void;
+} {
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef(refetch);
+  useEffect(() => {
+    latest.current = refetch;
+  }, [refetch]);
+  const running = useRef(false);
+  const onRefresh = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    setRefreshing(true);
+    void latest
+      .current()
+      .catch(() => undefined)
+      .finally(() => {
+        running.current = false;
+        setRefreshing(false);
+      });
+  }, []);
+  return { refreshing, onRefresh };
 }

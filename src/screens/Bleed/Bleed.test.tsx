@@ -103,13 +103,22 @@ describe('seller withdrawal list', () => {
     ['an HTML page', (r) => r.reply(200, '<html>erro</html>')],
     ['a list for the body', (r) => r.reply(200, samba.data)],
     ['a record in data', (r) => r.reply(200, { data: samba.data[0] })],
-  ])('keeps the list it showed after %s', async (_, fail) => {
+  ])('keeps the list it showed, marked as the earlier event’s, after %s', async (_, fail) => {
     await show();
     await answer('Festival de Verão', (r) => r.reply(200, festival));
+    expect(screen.queryByTestId('previous-note')).toBeNull();
     act(() => pick(1));
+    // While the pick loads, the earlier list is named as such.
+    expect(screen.getByText('DADOS DO EVENTO ANTERIOR: FESTIVAL DE VERÃO')).toBeTruthy();
+    expect(screen.queryByText('TENTAR NOVAMENTE')).toBeNull();
     await answer('Samba & Feijoada', fail);
     festivalShown();
-    expect(screen.queryByText('TENTAR NOVAMENTE')).toBeNull();
+    expect(screen.getByText('NÃO FOI POSSÍVEL CARREGAR O EVENTO ESCOLHIDO')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('TENTAR NOVAMENTE')));
+    await answer('Samba & Feijoada', (r) => r.reply(200, samba));
+    expect(screen.getByText('VALOR TOTAL R$150.5')).toBeTruthy();
+    expect(screen.queryByTestId('previous-note')).toBeNull();
   });
 
   it('offers to try again when the first list fails', async () => {

@@ -1,11 +1,19 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
-import { loadState, useShownData, useWithdrawalsQuery } from '@/api/queries';
+import { loadState, usePullRefresh, useShownFor, useWithdrawalsQuery } from '@/api/queries';
 import { useEventChoices } from '@/api/queries/eventChoices';
 import type { EventRecord } from '@/api/types';
 import { CenteredLoading, FailedLoad, Screen, TableHeader, TableRow, Text } from '@/components';
 import { Picker, type PickerItem } from '@/components/Picker';
+import { dimCells, dimmedText, PreviousContent, useDimmed } from '@/components/PreviousContent';
 import { colors } from '@/theme';
 
 import { paymentIcon } from './PaymentIcon';
@@ -44,8 +52,11 @@ export default function BleedScreen() {
   const eventName = items[picked]?.value ?? null;
   const query = useWithdrawalsQuery(eventName === null ? null : { pageSize: PAGE_SIZE, eventName });
   // The chosen event's list, or the last one shown while the next loads or after it failed.
-  const list = useShownData(query);
+  const shown = useShownFor(query, eventName ?? '');
+  const list = shown.data;
   const listState = loadState(query, list);
+  const pull = usePullRefresh(query.refetch);
+  const dimmed = shown.previousOf !== null;
 
   const pick = useCallback((_item: PickerItem<string>, index: number) => setPicked(index), []);
   const rows = useMemo<Row[]>(
@@ -75,31 +86,45 @@ export default function BleedScreen() {
           label="Evento"
           testID="event-picker"
         />
-        {list === null ? (
-          <Text style={styles.none}>SANGRIA NÃO EXISTENTE</Text>
-        ) : (
-          <>
-            <Text style={styles.total}>{`VALOR TOTAL R$${withdrawalTotal(list)}`}</Text>
-            <TableHeader columns={columns} />
-            <FlatList
-              style={styles.table}
-              data={rows}
-              keyExtractor={keyOf}
-              renderItem={renderRow}
-              ListEmptyComponent={empty}
-              testID="withdrawals"
-            />
-          </>
-        )}
+        <PreviousContent
+          of={shown.previousOf}
+          failed={query.isError && !query.isFetching}
+          onRetry={listState.onRetry}
+        >
+          {list === null ? (
+            <ScrollView refreshControl={<RefreshControl {...pull} />}>
+              <Text style={[styles.none, dimmed && dimmedText]}>SANGRIA NÃO EXISTENTE</Text>
+            </ScrollView>
+          ) : (
+            <>
+              <Text style={[styles.total, dimmed && dimmedText]}>
+                {`VALOR TOTAL R$${withdrawalTotal(list)}`}
+              </Text>
+              <TableHeader columns={columns} />
+              <FlatList
+                style={styles.table}
+                data={rows}
+                keyExtractor={keyOf}
+                renderItem={renderRow}
+                ListEmptyComponent={empty}
+                refreshControl={eventName === null ? undefined : <RefreshControl {...pull} />}
+                testID="withdrawals"
+              />
+            </>
+          )}
+        </PreviousContent>
       </View>
     </Screen>
   );
 }
 
 const keyOf = (row: Row) => row.key;
-const renderRow: ListRenderItem<Row> = ({ item }) => (
-  <TableRow columns={columns} cells={item.cells} />
-);
+const renderRow: ListRenderItem<Row> = ({ item }) => <WithdrawalLine cells={item.cells} />;
+
+const WithdrawalLine = memo(function WithdrawalLine({ cells }: { cells: ReactNode[] }) {
+  const dimmed = useDimmed();
+  return <TableRow columns={columns} cells={dimmed ? dimCells(cells) : cells} />;
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },

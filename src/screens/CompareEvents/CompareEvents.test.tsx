@@ -71,18 +71,15 @@ describe('event comparison', () => {
     expect(net.sent('GET', /showEvents/)[0].path).toBe('/showEvents?page=1&pageSize=50&nome=');
   });
 
-  it('computes the first side at once and shows the charts only with both, the other side at 0 until it answers', async () => {
+  it('shows the charts only with both sides answered, a spinner until then, never a 0 not sent', async () => {
     await open();
     pick('first-event', 1);
     await answer(1, festival);
     expect(screen.queryByTestId('charts')).toBeNull();
 
     pick('second-event', 2);
-    expect(screen.getByTestId('charts')).toBeTruthy();
-    expect(figures()).toEqual([
-      'Evento 1: 6   Evento 2: 0',
-      'Evento 1: R$65.50   Evento 2: R$0.00',
-    ]);
+    expect(screen.queryByTestId('charts')).toBeNull();
+    expect(screen.getByTestId('charts-loading')).toBeTruthy();
     await answer(2, samba);
     expect(figures()).toEqual([
       'Evento 1: 6   Evento 2: 4',
@@ -142,19 +139,48 @@ describe('event comparison', () => {
     ['no answer', (r: FakeRequest) => r.networkError()],
     ['an HTML page', (r: FakeRequest) => r.reply(200, '<html>erro</html>')],
     ['a record for the list', (r: FakeRequest) => r.reply(200, seller(9, 9, 9, 9))],
-  ])('keeps the side’s totals after %s for a new choice', async (_, fail) => {
+  ])(
+    'after %s, keeps the side’s totals marked as the earlier event’s, and tries again',
+    async (_, fail) => {
+      await open();
+      pick('first-event', 1);
+      await answer(1, festival);
+      pick('second-event', 3);
+      await answer(3, []);
+      expect(screen.queryByTestId('previous-note')).toBeNull();
+
+      pick('first-event', 2);
+      await act(async () => fail(await net.next('GET', money(2))));
+      expect(screen.getByTestId('first-event')).toHaveProp('selectedIndex', 2);
+      expect(figures()).toEqual([
+        'Evento 1: 6   Evento 2: 0',
+        'Evento 1: R$65.50   Evento 2: R$0.00',
+      ]);
+      expect(
+        screen.getByText('DADOS DO EVENTO ANTERIOR: FESTIVAL DE VERÃO (EVENTO 1)'),
+      ).toBeTruthy();
+
+      fireEvent.press(screen.getByText('TENTAR NOVAMENTE'));
+      await answer(2, samba);
+      expect(figures()[0]).toBe('Evento 1: 4   Evento 2: 0');
+      expect(screen.queryByTestId('previous-note')).toBeNull();
+    },
+  );
+
+  it('shows the failed state for the side whose first answer failed, not a 0 chart', async () => {
     await open();
     pick('first-event', 1);
     await answer(1, festival);
-    pick('second-event', 3);
-    await answer(3, []);
+    pick('second-event', 2);
+    await act(async () => (await net.next('GET', money(2))).reply(500));
+    expect(screen.queryByTestId('charts')).toBeNull();
+    expect(screen.getByText('NÃO FOI POSSÍVEL CARREGAR O EVENTO 2')).toBeTruthy();
 
-    pick('first-event', 2);
-    await act(async () => fail(await net.next('GET', money(2))));
-    expect(screen.getByTestId('first-event')).toHaveProp('selectedIndex', 2);
+    fireEvent.press(screen.getByText('TENTAR NOVAMENTE'));
+    await answer(2, samba);
     expect(figures()).toEqual([
-      'Evento 1: 6   Evento 2: 0',
-      'Evento 1: R$65.50   Evento 2: R$0.00',
+      'Evento 1: 6   Evento 2: 4',
+      'Evento 1: R$65.50   Evento 2: R$100.00',
     ]);
   });
 

@@ -2,12 +2,13 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { WireValue } from '@/api/catalogue';
-import { fetchSellersMoney, queryKeys, useKeyedQuery } from '@/api/queries';
+import { fetchSellersMoney, queryKeys, useKeyedQuery, useShownFor } from '@/api/queries';
 import { useEventChoices } from '@/api/queries/eventChoices';
 import type { EventRecord } from '@/api/types';
-import { Screen, Text } from '@/components';
+import { CenteredLoading, FailedLoad, Screen, Text } from '@/components';
 import { BarChart } from '@/components/charts';
 import { Picker, type PickerItem } from '@/components/Picker';
+import { dimmedText, PreviousContent, useDimmed } from '@/components/PreviousContent';
 import { colors } from '@/theme';
 import { twoDecimals } from '@/utils';
 
@@ -33,15 +34,14 @@ function eventItems(prompt: string, events: readonly EventRecord[]): Item[] {
 }
 
 /**
- * One side of the comparison: its picker position and the totals of its latest choice. A failed
- * or pending answer leaves the totals as they were; the prompt entry sets them to 0 at once.
+ * One side of the comparison: its picker position and the totals of its latest choice. While the
+ * choice loads, or after it failed, the totals of the one before stay, and `previousOf` names it;
+ * with none before there are no totals. The prompt entry sets them to 0 at once.
  */
-function useSide() {
+function useSide(items: readonly Item[]) {
   const [index, setIndex] = useState(0);
   const [id, setId] = useState<WireValue | undefined>(undefined);
   const [chosen, setChosen] = useState(false);
-  const [totals, setTotals] = useState<EventTotals>(noTotals);
-  const [applied, setApplied] = useState<unknown>(undefined);
 
   // staleTime 0: every choice asks again, also for an event chosen before or on the other side.
   const query = useKeyedQuery(
@@ -49,25 +49,40 @@ function useSide() {
     () => fetchSellersMoney(id as WireValue),
     { enabled: id !== undefined, staleTime: 0 },
   );
-  if (id !== undefined && query.data !== undefined && query.data !== applied) {
-    setApplied(query.data);
-    setTotals(sumSellers(query.data));
-  }
+  const shown = useShownFor(query, items[index]?.label ?? '');
+  const { forget } = shown;
+  const sellers = id === undefined ? undefined : shown.data;
+  const sums = useMemo(() => (sellers ? sumSellers(sellers) : undefined), [sellers]);
 
-  const pick = useCallback((item: Item, at: number) => {
-    setIndex(at);
-    setChosen(true);
-    if (at === 0) {
-      setId(undefined);
-      setApplied(undefined);
-      setTotals(noTotals);
-    } else {
-      setId(item.value);
-    }
-  }, []);
+  const pick = useCallback(
+    (item: Item, at: number) => {
+      setIndex(at);
+      setChosen(true);
+      if (at === 0) {
+        setId(undefined);
+        forget();
+      } else {
+        setId(item.value);
+      }
+    },
+    [forget],
+  );
 
-  return { index, chosen, totals, pick };
+  const { refetch } = query;
+  const retry = useCallback(() => void refetch(), [refetch]);
+  return {
+    index,
+    chosen,
+    pick,
+    /** Undefined while the first answer for this side is awaited or failed. */
+    totals: id === undefined ? noTotals : sums,
+    previousOf: id === undefined ? null : shown.previousOf,
+    failed: id !== undefined && query.isError && !query.isFetching,
+    retry,
+  };
 }
+
+type Side = ReturnType<typeof useSide>;
 
 function count(n: number): string {
   return Number.isInteger(n) ? String(n) : twoDecimals(n);
@@ -75,17 +90,10 @@ function count(n: number): string {
 
 export default function CompareEventsScreen() {
   const { events, state } = useEventChoices();
-  const first = useSide();
-  const second = useSide();
-
   const firstItems = useMemo(() => eventItems('PRIMEIRO EVENTO', events ?? []), [events]);
   const secondItems = useMemo(() => eventItems('SEGUNDO EVENTO', events ?? []), [events]);
-
-  const quantities = [first.totals.qtdeTotal, second.totals.qtdeTotal];
-  const values = [first.totals.valueTotal, second.totals.valueTotal];
-  const quantityText = `Evento 1: ${count(quantities[0])}   Evento 2: ${count(quantities[1])}`;
-  const valueText =
-    `Evento 1: R$${twoDecimals(values[0])}   ` + `Evento 2: R$${twoDecimals(values[1])}`;
+  const first = useSide(firstItems);
+  const second = useSide(secondItems);
 
   return (
     <Screen {...state} failedMessage="NÃO FOI POSSÍVEL CARREGAR OS EVENTOS">
@@ -106,38 +114,89 @@ export default function CompareEventsScreen() {
           label="Segundo evento"
           testID="second-event"
         />
-        {first.chosen && second.chosen ? (
-          <View testID="charts">
-            <Text style={styles.heading}>Gráfico de quantidade</Text>
-            <BarChart
-              labels={LABELS}
-              values={quantities}
-              color={colors.gold}
-              title="Gráfico de quantidade"
-              formatValue={count}
-            />
-            <Text style={styles.figures} testID="quantity-figures">
-              {quantityText}
-            </Text>
-            <Text style={styles.heading}>Gráfico de valor</Text>
-            <BarChart
-              labels={LABELS}
-              values={values}
-              color={colors.gold}
-              title="Gráfico de valor"
-              formatValue={(v) => `R$${twoDecimals(v)}`}
-            />
-            <Text style={styles.figures} testID="value-figures">
-              {valueText}
-            </Text>
-          </View>
-        ) : null}
+        {first.chosen && second.chosen ? <Charts first={first} second={second} /> : null}
       </ScrollView>
     </Screen>
   );
 }
 
 const LABELS = ['Evento 1', 'Evento 2'] as const;
+
+/**
+ * The two charts, drawn only from answers: a side whose first answer is awaited shows a spinner,
+ * one whose request failed the failed state, never a bar of 0 that was not sent.
+ */
+function Charts({ first, second }: { first: Side; second: Side }) {
+  const sides = [first, second] as const;
+  const missing = sides.some((side) => side.totals === undefined);
+  if (missing) {
+    return (
+      <View testID="charts-pending">
+        {sides.map((side, i) =>
+          side.totals === undefined && side.failed ? (
+            <FailedLoad
+              key={i}
+              message={`NÃO FOI POSSÍVEL CARREGAR O EVENTO ${i + 1}`}
+              onRetry={side.retry}
+            />
+          ) : null,
+        )}
+        {sides.some((side) => side.totals === undefined && !side.failed) ? (
+          <CenteredLoading testID="charts-loading" />
+        ) : null}
+      </View>
+    );
+  }
+  const [a, b] = [first.totals as EventTotals, second.totals as EventTotals];
+  const previous = sides
+    .map((side, i) => (side.previousOf === null ? null : `${side.previousOf} (EVENTO ${i + 1})`))
+    .filter((name) => name !== null)
+    .join(', ');
+  const retry = () => sides.forEach((side) => side.failed && side.retry());
+  return (
+    <PreviousContent
+      of={previous === '' ? null : previous}
+      failed={sides.some((side) => side.previousOf !== null && side.failed)}
+      onRetry={retry}
+    >
+      <ChartsOf quantities={[a.qtdeTotal, b.qtdeTotal]} values={[a.valueTotal, b.valueTotal]} />
+    </PreviousContent>
+  );
+}
+
+function ChartsOf({ quantities, values }: { quantities: number[]; values: number[] }) {
+  const dimmed = useDimmed();
+  const quantityText = `Evento 1: ${count(quantities[0])}   Evento 2: ${count(quantities[1])}`;
+  const valueText =
+    `Evento 1: R$${twoDecimals(values[0])}   ` + `Evento 2: R$${twoDecimals(values[1])}`;
+  const figureStyle = [styles.figures, dimmed && dimmedText];
+  return (
+    <View testID="charts">
+      <Text style={styles.heading}>Gráfico de quantidade</Text>
+      <BarChart
+        labels={LABELS}
+        values={quantities}
+        color={colors.gold}
+        title="Gráfico de quantidade"
+        formatValue={count}
+      />
+      <Text style={figureStyle} testID="quantity-figures">
+        {quantityText}
+      </Text>
+      <Text style={styles.heading}>Gráfico de valor</Text>
+      <BarChart
+        labels={LABELS}
+        values={values}
+        color={colors.gold}
+        title="Gráfico de valor"
+        formatValue={(v) => `R$${twoDecimals(v)}`}
+      />
+      <Text style={figureStyle} testID="value-figures">
+        {valueText}
+      </Text>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

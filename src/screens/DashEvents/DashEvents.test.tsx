@@ -278,4 +278,19 @@ describe('event dashboard', () => {
     expect(valueOf('Valor médio')).toBe('—');
     expect(screen.getByText('FEMININO: 0')).toBeTruthy();
   });
+
+  it('draws only the first rows of a long lot list', async () => {
+    net.on('GET', '/showEventID/3', ok(event));
+    show();
+    const many = Array.from({ length: 3000 }, (_, i) => ({
+      lote: `Lote ${i}`,
+      qtdeTotalVendida: 1,
+      valorBruto: 1,
+    }));
+    await answerSequence({ 0: many });
+    expect(screen.getByText('LOTE 0: 1')).toBeTruthy();
+    const drawn = screen.queryAllByText(/^LOTE \d+: 1$/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+  });
 });

@@ -76,12 +76,18 @@ async function fetchFigures(
   stopIfOver(signal);
   const { salesAproved } = await fetchSalesApproved(id);
   stopIfOver(signal);
-  void client.prefetchQuery({ queryKey: createdKey(showing), queryFn: () => fetchCreated(id) });
+  // staleTime 0: a refresh of this showing asks for them again too.
+  void client.prefetchQuery({
+    queryKey: createdKey(showing),
+    queryFn: () => fetchCreated(id),
+    staleTime: 0,
+  });
   const payments = await fetchPaymentTotals(id);
   stopIfOver(signal);
   void client.prefetchQuery({
     queryKey: weeksKey(showing),
     queryFn: (context) => fetchWeeks(id, context.signal),
+    staleTime: 0,
   });
   return { lots, genders, sellers, approved: salesAproved, payments };
 }
@@ -130,9 +136,11 @@ export function useDashboard(id: number | undefined) {
 
   return {
     figures: active ? figures.data : undefined,
-    failed: active && figures.isError,
+    // A failed refresh keeps the figures it had.
+    failed: active && figures.isError && figures.data === undefined,
     createdAt: active ? created.data : undefined,
     weeks: active ? weeks.data : undefined,
     retry: next,
+    refetch: figures.refetch,
   };
 }

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { loadState, useEventsQuery, useShownData } from '@/api/queries';
+import { loadState, useEventsQuery, usePullRefresh, useShownData } from '@/api/queries';
 import type { EventRecord } from '@/api/types';
 import { Screen, Text } from '@/components';
 import { colors } from '@/theme';
@@ -21,6 +21,7 @@ export default function EventsScreen() {
   const query = useEventsQuery(search, { search: true });
   // The current text's list, or the last one shown while the next loads or after it failed.
   const events = useShownData(query);
+  const pull = usePullRefresh(query.refetch);
 
   const open = useCallback(
     (idEvent: number) => navigation.navigate('MoreDetailsEvent', { idEvent }),
@@ -40,8 +41,11 @@ export default function EventsScreen() {
       failedMessage="NÃO FOI POSSÍVEL CARREGAR OS EVENTOS"
     >
       {/* `data: null` means nothing to list: neither cards nor the empty-list text. */}
-      {events === null ? null : (
+      {events === null ? (
+        <ScrollView refreshControl={<RefreshControl {...pull} />} />
+      ) : (
         <FlatList
+          refreshControl={<RefreshControl {...pull} />}
           data={events ?? []}
           keyExtractor={keyOf}
           renderItem={renderItem}

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import {
   memo,
   useEffect,
@@ -18,12 +19,12 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { fetchEvent, useKeyedQuery } from '@/api/queries';
 import { Text } from '@/components';
 import { colors } from '@/theme';
 import { convertDateApiString, returnNameMonth } from '@/utils';
 
 import { useActive, type Activity } from './activity';
+import { cardRecordQuery } from './cards';
 import { countdownTo, sameCountdown, startInstant, type Countdown } from './countdown';
 import { subscribeTicker } from './ticker';
 
@@ -61,7 +62,7 @@ export const CountdownCard = memo(function CountdownCard({
   activity,
   onOpen,
 }: CountdownCardProps) {
-  const record = useKeyedQuery(['showEventID', id, 'start', generation], () => fetchEvent(id));
+  const record = useQuery(cardRecordQuery(id, generation));
   const start = useMemo(
     () => (record.data ? startInstant(record.data.data, record.data.horaInicio) : null),
     [record.data],

@@ -1,3 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { fetchEvent, usePullRefresh } from '@/api/queries';
+import type { EventRecord } from '@/api/types';
+
 import type { CardEvent } from './CountdownCard';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -45,3 +51,68 @@ export function toCards(records: readonly unknown[], previous: CardList): CardLi
 }
 
 export const noCards: CardList = { cards: [], generations: new Map(), last: 0 };
+
+/** The cache entry of a card's own record, for one stay of its event in the list. */
+export const cardRecordKey = (id: number, generation: number) =>
+  ['showEventID', id, 'start', generation] as const;
+
+/**
+ * A card's record. It is kept for as long as the card is in the list, also while the list has
+ * recycled the card away (no reader, so the cache would drop it after its usual five minutes and
+ * the card would ask again when scrolled back); `useCardList` drops it once the card leaves.
+ */
+export function cardRecordQuery(id: number, generation: number) {
+  return {
+    queryKey: cardRecordKey(id, generation),
+    queryFn: () => fetchEvent(id),
+    gcTime: Infinity,
+  };
+}
+
+/**
+ * The cards of the shown list; an event that stays from one answer to the next keeps its card and
+ * its record, and the record of one that leaves is dropped.
+ */
+export function useCardList(shown: readonly EventRecord[] | null | undefined): CardList {
+  const client = useQueryClient();
+  const [state, setState] = useState<{ source: unknown; list: CardList }>({
+    source: undefined,
+    list: noCards,
+  });
+  let list = state.list;
+  if (state.source !== shown) {
+    // Derived during render, React's pattern for a value that depends on the one before.
+    list = toCards(shown ?? [], state.list);
+    setState({ source: shown, list });
+  }
+
+  const before = useRef<CardList>(noCards);
+  useEffect(() => {
+    for (const [id, generation] of before.current.generations) {
+      if (list.generations.get(id) !== generation) {
+        client.removeQueries({ queryKey: cardRecordKey(id, generation), exact: true });
+      }
+    }
+    before.current = list;
+  }, [client, list]);
+  return list;
+}
+
+/**
+ * A pull to refresh of the producer's list: the list again, and every card's record (the start
+ * may have moved); a card recycled away asks for its record when it is next drawn.
+ */
+export function useRefreshCards(refetchList: () => Promise<unknown>) {
+  const client = useQueryClient();
+  const refetch = useCallback(
+    () =>
+      Promise.all([
+        refetchList(),
+        client.invalidateQueries({
+          predicate: (q) => q.queryKey[0] === 'showEventID' && q.queryKey[2] === 'start',
+        }),
+      ]),
+    [client, refetchList],
+  );
+  return usePullRefresh(refetch);
+}

@@ -1,30 +1,23 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type ViewToken } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type ViewToken,
+} from 'react-native';
 
 import { loadState, useEventsQuery, useShownData } from '@/api/queries';
-import type { EventRecord } from '@/api/types';
 import { Screen, Text } from '@/components';
 import type { DrawerParamList } from '@/navigation/types';
 import { colors } from '@/theme';
 
 import { createActivity } from './activity';
-import { noCards, toCards, type CardList } from './cards';
+import { useCardList, useRefreshCards } from './cards';
 import { CountdownCard, type CardEvent } from './CountdownCard';
-
-/** The cards of the shown list; an event that stays from one answer to the next keeps its card. */
-function useCardList(shown: EventRecord[] | null | undefined): CardList {
-  const [state, setState] = useState<{ source: unknown; list: CardList }>({
-    source: undefined,
-    list: noCards,
-  });
-  if (state.source === shown) return state.list;
-  // Derived during render, React's pattern for a value that depends on the one before.
-  const list = toCards(shown ?? [], state.list);
-  setState({ source: shown, list });
-  return list;
-}
 
 export default function EventsProd() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
@@ -32,6 +25,7 @@ export default function EventsProd() {
   const query = useEventsQuery(search, { search: true });
   const shown = useShownData(query);
   const { cards } = useCardList(shown);
+  const pull = useRefreshCards(query.refetch);
 
   // Only the cards on screen tick, and none while the drawer keeps the list behind another screen.
   const [activity] = useState(createActivity);
@@ -62,6 +56,7 @@ export default function EventsProd() {
         ListHeaderComponent={Title}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl {...pull} />}
         // Two screens either side of the visible one rather than ten: fewer cards on the page.
         windowSize={5}
         viewabilityConfig={viewability}

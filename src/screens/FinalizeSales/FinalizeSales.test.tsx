@@ -141,8 +141,8 @@ describe('sale summary', () => {
     const sale = record(cashSale().data.data, valorTotal, 2);
     await open(sale);
     expect(screen.getByText(`VALOR TOTAL: ${shown}`)).toBeTruthy();
-    finish();
-    expect((await net.next('POST', '/vendas')).body).toEqual(sale);
+    const [post] = await pressAndSend();
+    expect(post.body).toEqual(sale);
   });
 
   it.each<[string, string, Answer]>([

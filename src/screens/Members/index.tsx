@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { loadState } from '@/api/queries';
+import { loadState, usePullRefresh } from '@/api/queries';
 import { Screen, Text } from '@/components';
 import { Picker, type PickerItem } from '@/components/Picker';
 import { Band } from '@/screens/Report/Band';
@@ -12,6 +12,7 @@ import { useMembers } from './useMembers';
 
 export default function MembersScreen() {
   const query = useMembers();
+  const pull = usePullRefresh(query.refetch);
   const events = query.data?.events;
   const items = useMemo<PickerItem<unknown>[]>(
     () =>
@@ -44,6 +45,7 @@ export default function MembersScreen() {
           data={participants}
           keyExtractor={keyOf}
           renderItem={renderLine}
+          refreshControl={<RefreshControl {...pull} />}
           testID="participants"
         />
       </View>

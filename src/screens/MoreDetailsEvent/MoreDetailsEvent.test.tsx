@@ -261,4 +261,16 @@ describe('event detail', () => {
       expect(row(6).getByText('0')).toBeTruthy();
     },
   );
+
+  it('draws only the first rows of a long lot list, and counts a lot it drew', async () => {
+    show();
+    const many = Array.from({ length: 2000 }, (_, i) => lot(100 + i, `Lote ${i}`));
+    await answer(2, 'Samba & Feijoada', many);
+    const drawn = screen.getAllByTestId(/^lot-/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(50);
+    expect(screen.getByText('LOTE 0')).toBeTruthy();
+    press(100, 'Aumentar');
+    expect(totals()).toEqual(['Ingressos: \n1', 'Total: \nR$60.00']);
+  });
 });

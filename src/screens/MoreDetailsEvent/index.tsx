@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { loadState } from '@/api/queries';
 import type { EventRecord, LotRecord } from '@/api/types';
@@ -79,6 +79,36 @@ export default function MoreDetailsEventScreen() {
   };
 
   const data = detail.data;
+  const visible = useMemo(
+    () => (data ? data.lots.filter((lot) => isVisible(lot, selection.cortesia)) : []),
+    [data, selection.cortesia],
+  );
+  // A long lot list draws only the rows on screen; a row re-renders only when its quantity changes.
+  const renderLot = useCallback<ListRenderItem<LotRecord>>(
+    ({ item }) => (
+      <LotRow
+        lot={item}
+        quantity={quantityOf(selection, item)}
+        choosable={canChoose(item)}
+        onPlus={onPlus}
+        onMinus={onMinus}
+      />
+    ),
+    [selection, onPlus, onMinus],
+  );
+  const event = data?.event;
+  const header = useMemo(
+    () =>
+      event ? (
+        <>
+          <EventCard event={event} />
+          <View style={styles.courtesy}>
+            <RoundCheck label="Cortesia" checked={selection.cortesia} onToggle={toggleCourtesy} />
+          </View>
+        </>
+      ) : null,
+    [event, selection.cortesia, toggleCourtesy],
+  );
   // Only this event's answer is ever shown: a spinner or a retry, never the previous event.
   const state = loadState(detail, data);
 
@@ -91,24 +121,16 @@ export default function MoreDetailsEventScreen() {
     >
       {data ? (
         <>
-          <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
-            <EventCard event={data.event} />
-            <View style={styles.courtesy}>
-              <RoundCheck label="Cortesia" checked={selection.cortesia} onToggle={toggleCourtesy} />
-            </View>
-            {data.lots
-              .filter((lot) => isVisible(lot, selection.cortesia))
-              .map((lot, index) => (
-                <LotRow
-                  key={`${asReceived(lot.idlote)}-${index}`}
-                  lot={lot}
-                  quantity={quantityOf(selection, lot)}
-                  choosable={canChoose(lot)}
-                  onPlus={onPlus}
-                  onMinus={onMinus}
-                />
-              ))}
-          </ScrollView>
+          <FlatList
+            style={styles.fill}
+            contentContainerStyle={styles.page}
+            data={visible}
+            keyExtractor={lotKey}
+            renderItem={renderLot}
+            extraData={selection}
+            ListHeaderComponent={header}
+            testID="lots"
+          />
           <View style={styles.bottom}>
             <View style={styles.totals}>
               <Text style={styles.total} testID="ticket-count">
@@ -127,6 +149,8 @@ export default function MoreDetailsEventScreen() {
     </Screen>
   );
 }
+
+const lotKey = (lot: LotRecord, index: number) => `${asReceived(lot.idlote)}-${index}`;
 
 function EventCard({ event }: { event: EventRecord }) {
   const uri = typeof event.url_imagemHome === 'string' ? event.url_imagemHome : '';
@@ -156,15 +180,16 @@ const styles = StyleSheet.create({
   name: { color: colors.dark, fontSize: 18 },
   when: { color: colors.text, fontSize: 14, marginTop: 4 },
   courtesy: { marginTop: 14 },
+  // At 360 px the totals up to R$99999.99 and 999 tickets fit beside the button at its full size.
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: 12,
     paddingVertical: 10,
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.muted,
   },
-  totals: { flexDirection: 'row', flex: 1 },
-  total: { color: colors.dark, fontSize: 15, marginRight: 20 },
+  totals: { flexDirection: 'row', flex: 1, minWidth: 0, marginRight: 8 },
+  total: { color: colors.dark, fontSize: 14, marginRight: 12 },
 });

@@ -49,7 +49,7 @@ function show() {
 }
 
 async function answer(search: string, body: unknown) {
-  const request = await net.next('GET', path(search));
+  const request = await act(() => net.next('GET', path(search)));
   await act(async () => request.reply(200, body));
 }
 

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { loadState, useShownData, useSoldTicketsQuery } from '@/api/queries';
+import { loadState, usePullRefresh, useShownData, useSoldTicketsQuery } from '@/api/queries';
 import type { SoldTicket } from '@/api/types';
 import { Screen, Text } from '@/components';
 import { colors } from '@/theme';
@@ -19,6 +19,7 @@ export default function MySalesScreen() {
   const query = useSoldTicketsQuery(search);
   const shown = useShownData(query);
   const tickets = shown ?? noTickets;
+  const pull = usePullRefresh(query.refetch);
 
   // Each keystroke brings a whole new list: nothing here walks it more than once, or allocates per
   // record, beyond what the cards on screen need.
@@ -88,6 +89,7 @@ export default function MySalesScreen() {
         maxToRenderPerBatch={6}
         windowSize={5}
         keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl {...pull} />}
         contentContainerStyle={styles.content}
         ListEmptyComponent={shown ? Empty : null}
         testID="sales-list"

@@ -129,7 +129,7 @@ describe('the checks before a transfer', () => {
     pickGender(2);
     pickGender(0);
     press('TRANSFERIR');
-    const { body } = await net.next('POST', '/transferTickets');
+    const { body } = await act(() => net.next('POST', '/transferTickets'));
     expect(body).toMatchObject({ genero: 'select gender' });
   });
 });
@@ -171,7 +171,7 @@ describe('the transfer form', () => {
     show(ticket);
     fillAll();
     press('TRANSFERIR');
-    const request = await net.next('POST', '/transferTickets');
+    const request = await act(() => net.next('POST', '/transferTickets'));
     expect(rawBodies.at(-1)).toBe(
       '{"idTicket":41,"cpf":"529.982.247-25","nome":"Bruno","sobrenome":"Lima",' +
         '"genero":"masculino","email":"bruno@example.com","dataNascimento":"12/03/1990"}',
@@ -193,7 +193,7 @@ describe('the transfer form', () => {
     fill({ nome: ' ', sobrenome: ' ', cpf: '1234', email: ' ', data: '120' });
     pickGender(3);
     press('TRANSFERIR');
-    const { body } = await net.next('POST', '/transferTickets');
+    const { body } = await act(() => net.next('POST', '/transferTickets'));
     expect(body).toEqual({
       idTicket: 41,
       cpf: '123.4',
@@ -210,7 +210,7 @@ describe('the transfer form', () => {
     fillAll();
     const button = screen.getByText('TRANSFERIR');
     for (let i = 0; i < 10; i += 1) fireEvent.press(button);
-    const request = await net.next('POST', '/transferTickets');
+    const request = await act(() => net.next('POST', '/transferTickets'));
     await act(async () => undefined);
     expect(screen.getByRole('button', { name: /TRANSFERIR/ })).toBeBusy();
     fireEvent.press(screen.getByText('TRANSFERIR'));

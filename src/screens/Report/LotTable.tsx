@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
+import { dimmedText, useDimmed } from '@/components/PreviousContent';
 import { colors } from '@/theme';
 
 import type { LotRow } from './figures';
@@ -18,14 +19,16 @@ export const LotTableHeader = memo(function LotTableHeader() {
 
 /** One lot; its swatch ties it to its slice, since the slices carry only the quantity. */
 export const LotTableRow = memo(function LotTableRow({ row }: { row: LotRow }) {
+  const dimmed = useDimmed();
+  const text = [styles.text, dimmed && dimmedText];
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, dimmed && styles.dimmedRow]}>
       <View style={[styles.name, styles.nameCell]}>
         <View style={[styles.swatch, { backgroundColor: row.color }]} />
-        <Text style={styles.text}>{row.name}</Text>
+        <Text style={text}>{row.name}</Text>
       </View>
-      <Text style={[styles.text, styles.quantity]}>{row.quantity}</Text>
-      <Text style={[styles.text, styles.value]}>{`R$${row.value}`}</Text>
+      <Text style={[text, styles.quantity]}>{row.quantity}</Text>
+      <Text style={[text, styles.value]}>{`R$${row.value}`}</Text>
     </View>
   );
 });
@@ -40,6 +43,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.muted,
     backgroundColor: colors.white,
   },
+  dimmedRow: { backgroundColor: 'transparent' },
   head: { backgroundColor: colors.card },
   headText: { color: colors.dark, fontSize: 13 },
   text: { color: colors.text, fontSize: 14, flexShrink: 1 },

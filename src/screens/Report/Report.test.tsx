@@ -138,8 +138,28 @@ describe('seller report', () => {
       expect(screen.queryByText('Dinheiro: R$90.00')).toBeNull();
       expect(screen.queryByText('Meia-entrada')).toBeNull();
       expect(net.pending()).toHaveLength(0);
+      expect(screen.getByText('DADOS DO EVENTO ANTERIOR: FESTIVAL DE VERÃO')).toBeTruthy();
+      expect(screen.getByText('NÃO FOI POSSÍVEL CARREGAR O EVENTO ESCOLHIDO')).toBeTruthy();
+
+      fireEvent.press(screen.getByText('TENTAR NOVAMENTE'));
+      await answerAll(2, samba);
+      expect(screen.getByText('Dinheiro: R$90.00')).toBeTruthy();
+      expect(screen.queryByTestId('previous-note')).toBeNull();
     },
   );
+
+  it('names the earlier event while the new pick loads', async () => {
+    await show();
+    act(() => pick(1));
+    await answerAll(1, festival);
+    expect(screen.queryByTestId('previous-note')).toBeNull();
+    act(() => pick(2));
+    expect(screen.getByText('DADOS DO EVENTO ANTERIOR: FESTIVAL DE VERÃO')).toBeTruthy();
+    expect(screen.getByText('CARREGANDO O EVENTO ESCOLHIDO…')).toBeTruthy();
+    expect(screen.queryByText('TENTAR NOVAMENTE')).toBeNull();
+    await answerAll(2, samba);
+    expect(screen.queryByTestId('previous-note')).toBeNull();
+  });
 
   it('shows only the newest pick when answers of an earlier one come late', async () => {
     await show();

@@ -1,17 +1,27 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { WireValue } from '@/api/catalogue';
+import { usePullRefresh } from '@/api/queries';
 import { useEventChoices } from '@/api/queries/eventChoices';
 import type { EventRecord } from '@/api/types';
 import { CenteredLoading, FailedLoad, Screen, Text } from '@/components';
 import { PieChart } from '@/components/charts';
 import { Picker, type PickerItem } from '@/components/Picker';
+import { dimmedText, PreviousContent, useDimmed } from '@/components/PreviousContent';
 import { colors } from '@/theme';
 
 import { Band } from './Band';
 import type { LotRow, ReportFigures } from './figures';
 import { LotTableHeader, LotTableRow } from './LotTable';
+import { fewSlices } from './slices';
 import { useReport } from './useReport';
 
 type Item = PickerItem<WireValue | null>;
@@ -36,8 +46,9 @@ export default function ReportScreen() {
   const [picked, setPicked] = useState<number | null>(null);
   // Entries are told apart by position, so of two events with one name the picked one is asked.
   const eventId = picked === null ? null : (items[picked]?.value ?? null);
-  const report = useReport(eventId);
+  const report = useReport(eventId, picked === null ? '' : (items[picked]?.label ?? ''));
   const { forget } = report;
+  const pull = usePullRefresh(report.refetch);
 
   const pick = useCallback(
     (item: Item, index: number) => {
@@ -47,22 +58,19 @@ export default function ReportScreen() {
     [forget],
   );
 
+  // Another event's figures are dimmed under a note until the picked one's are in.
+  const refresh = eventId === null ? undefined : pull;
   let body;
   if (picked !== null && eventId === null) body = <Band title={PROMPT} />;
   else if (report.figures?.hasSales) {
-    body = <Figures figures={report.figures} stale={!report.current} />;
+    body = <Figures figures={report.figures} refresh={refresh} />;
   } else if (report.state.loading) body = <CenteredLoading testID="report-loading" />;
   else if (report.state.failed) {
     body = (
       <FailedLoad message="NÃO FOI POSSÍVEL CARREGAR O RELATÓRIO" onRetry={report.state.onRetry} />
     );
   } else {
-    body = (
-      <View style={[styles.none, !report.current && report.figures && styles.stale]}>
-        <Text style={styles.noneText}>EVENTO SEM MOVIMENTAÇÃO DE VENDAS</Text>
-        <Text style={styles.noneText}>SELECIONE OUTRO</Text>
-      </View>
-    );
+    body = <NoSales refresh={refresh} />;
   }
 
   return (
@@ -75,7 +83,13 @@ export default function ReportScreen() {
           label="Evento"
           testID="event-picker"
         />
-        {body}
+        <PreviousContent
+          of={report.previousOf}
+          failed={report.queryFailed}
+          onRetry={report.state.onRetry}
+        >
+          {body}
+        </PreviousContent>
       </View>
     </Screen>
   );
@@ -84,21 +98,46 @@ export default function ReportScreen() {
 const keyOf = (_row: LotRow, index: number) => String(index);
 const renderLot: ListRenderItem<LotRow> = ({ item }) => <LotTableRow row={item} />;
 
-/** The figures and lots of one event; dimmed while they are not the picked event's. */
-function Figures({ figures, stale }: { figures: ReportFigures; stale: boolean }) {
+type Refresh = { refreshing: boolean; onRefresh: () => void } | undefined;
+
+function NoSales({ refresh }: { refresh: Refresh }) {
+  const dimmed = useDimmed();
+  const text = [styles.noneText, dimmed && dimmedText];
+  return (
+    <ScrollView
+      contentContainerStyle={styles.none}
+      refreshControl={refresh ? <RefreshControl {...refresh} /> : undefined}
+    >
+      <Text style={text}>EVENTO SEM MOVIMENTAÇÃO DE VENDAS</Text>
+      <Text style={text}>SELECIONE OUTRO</Text>
+    </ScrollView>
+  );
+}
+
+/** The figures and lots of one event. */
+function Figures({ figures, refresh }: { figures: ReportFigures; refresh: Refresh }) {
+  const dimmed = useDimmed();
+  const line = [styles.line, dimmed && dimmedText];
   const slices = useMemo(
     () =>
-      figures.lots.map((l) => ({ value: l.size, color: l.color, label: l.quantity, name: l.name })),
+      fewSlices(
+        figures.lots.map((l) => ({
+          value: l.size,
+          color: l.color,
+          label: l.quantity,
+          name: l.name,
+        })),
+      ),
     [figures.lots],
   );
   const head = (
     <View>
       <Band title="Relatório" />
       <View style={styles.lines}>
-        <Text style={styles.line}>{`Vendas aprovadas: ${figures.count}`}</Text>
-        <Text style={styles.line}>{`Dinheiro: R$${figures.cash}`}</Text>
-        <Text style={styles.line}>{`Á repassar: R$${figures.balance}`}</Text>
-        <Text style={styles.line}>{`Quenzal: R$${figures.platform}`}</Text>
+        <Text style={line}>{`Vendas aprovadas: ${figures.count}`}</Text>
+        <Text style={line}>{`Dinheiro: R$${figures.cash}`}</Text>
+        <Text style={line}>{`Á repassar: R$${figures.balance}`}</Text>
+        <Text style={line}>{`Quenzal: R$${figures.platform}`}</Text>
       </View>
       <Band title="Vendas" />
       <PieChart
@@ -113,7 +152,8 @@ function Figures({ figures, stale }: { figures: ReportFigures; stale: boolean })
   );
   return (
     <FlatList
-      style={[styles.fill, stale && styles.stale]}
+      style={styles.fill}
+      refreshControl={refresh ? <RefreshControl {...refresh} /> : undefined}
       data={figures.lots}
       keyExtractor={keyOf}
       renderItem={renderLot}
@@ -128,9 +168,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   fill: { flex: 1 },
   content: { paddingBottom: 16 },
-  stale: { opacity: 0.5 },
   lines: { paddingHorizontal: 4, paddingVertical: 8 },
   line: { color: colors.dark, fontSize: 17, marginVertical: 4 },
-  none: { alignItems: 'center', marginTop: 32 },
+  none: { alignItems: 'center', paddingTop: 32, flexGrow: 1 },
   noneText: { color: colors.dark, fontSize: 17, textAlign: 'center', marginVertical: 4 },
 });

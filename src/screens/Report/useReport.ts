@@ -1,5 +1,3 @@
-import { useCallback, useState } from 'react';
-
 import type { WireValue } from '@/api/catalogue';
 import {
   fetchLotSales,
@@ -7,6 +5,7 @@ import {
   fetchWithdrawalTotals,
   loadState,
   useKeyedQuery,
+  useShownFor,
   type LoadState,
 } from '@/api/queries';
 
@@ -23,31 +22,35 @@ export async function fetchReport(eventId: WireValue): Promise<ReportFigures> {
 export interface Report {
   /** The figures on screen: the picked event's, or while they load or after they failed, the last ones shown. */
   figures: ReportFigures | undefined;
-  /** The figures belong to the picked event. */
-  current: boolean;
+  /** The event the figures belong to when it is not the picked one; null when they are its own. */
+  previousOf: string | null;
   state: LoadState;
+  /** The picked event's request failed (whatever is shown meanwhile). */
+  queryFailed: boolean;
   /** Forgets the figures shown, so the next event does not show them while it loads. */
   forget: () => void;
+  /** Asks for the picked event's figures again (a pull to refresh). */
+  refetch: () => Promise<unknown>;
 }
 
 /**
- * The report of the picked event (none while `eventId` is null). The figures are applied together
- * once all three answers are in, so a report never mixes two events. Each pick asks again; an
- * event picked before shows its last report at once meanwhile.
+ * The report of the picked event (none while `eventId` is null), named `label`. The figures are
+ * applied together once all three answers are in, so a report never mixes two events. Each pick
+ * asks again; an event picked before shows its last report at once meanwhile.
  */
-export function useReport(eventId: WireValue | null): Report {
+export function useReport(eventId: WireValue | null, label = ''): Report {
   const query = useKeyedQuery(['sellerReport', eventId], () => fetchReport(eventId as WireValue), {
     enabled: eventId !== null,
     staleTime: 0,
   });
-  const [last, setLast] = useState<ReportFigures | undefined>(undefined);
-  if (query.data !== undefined && query.data !== last) setLast(query.data);
-  const figures = eventId === null ? undefined : (query.data ?? last);
-  const forget = useCallback(() => setLast(undefined), []);
+  const shown = useShownFor(query, label);
+  const figures = eventId === null ? undefined : shown.data;
   return {
     figures,
-    current: query.data !== undefined && !query.isPlaceholderData,
+    previousOf: eventId === null ? null : shown.previousOf,
     state: loadState(query, figures),
-    forget,
+    queryFailed: query.isError && !query.isFetching,
+    forget: shown.forget,
+    refetch: query.refetch,
   };
 }

@@ -179,12 +179,42 @@ describe('withdrawal overview', () => {
     ['no answer', (r: FakeRequest) => r.networkError()],
     ['an HTML page', (r: FakeRequest) => r.reply(200, '<html>erro</html>')],
     ['a record for data', (r: FakeRequest) => r.reply(200, { data: cash })],
-  ])('keeps the table after %s', async (_, fail) => {
-    await withRows(false);
-    pick('event-picker', 2);
-    await act(async () => fail(await net.next('GET', sangrias)));
-    expect(values()).toEqual(['R$120.00']);
-  });
+  ])(
+    'keeps the table marked as the earlier choice’s after %s, and tries again',
+    async (_, fail) => {
+      await withRows(false);
+      pick('event-picker', 2);
+      await act(async () => fail(await net.next('GET', sangrias)));
+      expect(values()).toEqual(['R$120.00']);
+      expect(screen.getByText('DADOS DO EVENTO ANTERIOR: FESTIVAL')).toBeTruthy();
+
+      fireEvent.press(screen.getByText('TENTAR NOVAMENTE'));
+      const again = await answer(list(slip));
+      expect(again.path).toContain('eventName=Forr');
+      expect(values()).toEqual(['R$45.5']);
+      expect(screen.queryByTestId('previous-note')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['the event', false],
+    ['the seller', true],
+  ])(
+    'shows the failed state, not an empty table, when the first list of %s fails',
+    async (_, bySeller) => {
+      await open();
+      if (bySeller) {
+        toggle(true);
+        pick('event-picker', 1);
+        pick('seller-picker', 1);
+      } else pick('event-picker', 1);
+      await act(async () => (await net.next('GET', sangrias)).reply(500));
+      expect(screen.queryByTestId('withdrawals')).toBeNull();
+      fireEvent.press(screen.getByText('TENTAR NOVAMENTE'));
+      await answer(list(cash));
+      expect(values()).toEqual(['R$120.00']);
+    },
+  );
 
   it('empties the table for an answer whose data is null', async () => {
     await withRows(false);

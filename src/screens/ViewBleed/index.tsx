@@ -1,12 +1,26 @@
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Switch, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Switch,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { SangriasQuery } from '@/api/catalogue';
-import { fetchWithdrawals, queryKeys, useKeyedQuery } from '@/api/queries';
+import {
+  fetchWithdrawals,
+  queryKeys,
+  useKeyedQuery,
+  usePullRefresh,
+  useShownFor,
+} from '@/api/queries';
 import { useEventChoices } from '@/api/queries/eventChoices';
 import type { EventRecord, EventSeller } from '@/api/types';
-import { Screen, TableHeader, TableRow, Text } from '@/components';
+import { CenteredLoading, FailedLoad, Screen, TableHeader, TableRow, Text } from '@/components';
 import { Picker, type PickerItem } from '@/components/Picker';
+import { dimCells, PreviousContent, useDimmed } from '@/components/PreviousContent';
 import { colors } from '@/theme';
 
 import { columns, namedEvents, sellersOf, withdrawalRow, type WithdrawalRow } from './rows';
@@ -16,39 +30,58 @@ const track = { false: '#d32f2f', true: '#2e7d32' } as const;
 
 /**
  * The withdrawals of the chosen event, or of one of its sellers. Only the answer to the latest
- * choice reaches the table; a failed one leaves the table as it was.
+ * choice is the table's; while it loads, or after it failed, the previous choice's rows stay,
+ * marked as such.
  */
 function useWithdrawalTable() {
-  const [request, setRequest] = useState<SangriasQuery | null>(null);
-  const [shown, setShown] = useState<{ data: unknown; rows: readonly unknown[] }>(EMPTY);
+  const [request, setRequest] = useState<{ query: SangriasQuery; label: string } | null>(null);
 
   const query = useKeyedQuery(
     request
-      ? queryKeys.sangrias(request.pageSize, request.eventName, request.comissaryId)
+      ? queryKeys.sangrias(
+          request.query.pageSize,
+          request.query.eventName,
+          request.query.comissaryId,
+        )
       : ['sangrias', 'none'],
-    () => fetchWithdrawals(request as SangriasQuery),
+    () => fetchWithdrawals((request as { query: SangriasQuery }).query),
     { enabled: request !== null, staleTime: 0 },
   );
-  if (request && query.data !== undefined && query.data !== shown.data) {
-    setShown({ data: query.data, rows: query.data ?? [] });
-  }
+  const shown = useShownFor(query, request?.label ?? '');
+  const { forget } = shown;
+  const data = request ? shown.data : undefined;
 
-  const ask = useCallback((next: SangriasQuery) => setRequest(next), []);
+  const ask = useCallback(
+    (next: SangriasQuery, label: string) => setRequest({ query: next, label }),
+    [],
+  );
   const empty = useCallback(() => {
     setRequest(null);
-    setShown(EMPTY);
-  }, []);
-  const rows = useMemo(() => shown.rows.map(withdrawalRow), [shown.rows]);
-  return { rows, ask, empty };
+    forget();
+  }, [forget]);
+  const rows = useMemo(() => (data ?? []).map(withdrawalRow), [data]);
+  const failed = request !== null && query.isError && !query.isFetching;
+  return {
+    rows,
+    ask,
+    empty,
+    previousOf: request ? shown.previousOf : null,
+    loading: request !== null && data === undefined && query.isFetching,
+    failed,
+    /** Nothing to show and the request failed: the failed state stands in for the table. */
+    failedEmpty: failed && data === undefined,
+    retry: () => void query.refetch(),
+    refetch: query.refetch,
+    asked: request !== null,
+  };
 }
-
-const EMPTY = { data: undefined, rows: [] };
 
 export default function ViewBleedScreen() {
   const { events: loaded, state } = useEventChoices();
   const events = useMemo(() => namedEvents(loaded ?? []), [loaded]);
   const table = useWithdrawalTable();
   const { ask, empty } = table;
+  const pull = usePullRefresh(table.refetch);
 
   const [bySeller, setBySeller] = useState(false);
   const [eventIndex, setEventIndex] = useState(0);
@@ -93,7 +126,7 @@ export default function ViewBleedScreen() {
         setEventName(event ? event.nome : '');
         setSellers(sellersOf(event ?? undefined));
       } else if (event) {
-        ask({ pageSize: PAGE_SIZE, eventName: event.nome });
+        ask({ pageSize: PAGE_SIZE, eventName: event.nome }, event.nome);
       } else {
         empty();
       }
@@ -106,7 +139,8 @@ export default function ViewBleedScreen() {
       setSellerIndex(index);
       const seller = item.value;
       if (seller) {
-        ask({ pageSize: PAGE_SIZE, eventName, comissaryId: seller.comissario_id });
+        const label = `${eventName} / ${typeof seller.name === 'string' ? seller.name : ''}`;
+        ask({ pageSize: PAGE_SIZE, eventName, comissaryId: seller.comissario_id }, label);
       } else {
         empty();
       }
@@ -145,16 +179,26 @@ export default function ViewBleedScreen() {
             testID="seller-picker"
           />
         ) : null}
-        <TableHeader columns={columns} />
-        <FlatList
-          style={styles.table}
-          contentContainerStyle={styles.tableEnd}
-          data={table.rows}
-          keyExtractor={keyOf}
-          renderItem={renderRow}
-          initialNumToRender={20}
-          testID="withdrawals"
-        />
+        {table.failedEmpty ? (
+          <FailedLoad message="NÃO FOI POSSÍVEL CARREGAR AS SANGRIAS" onRetry={table.retry} />
+        ) : (
+          <PreviousContent of={table.previousOf} failed={table.failed} onRetry={table.retry}>
+            <TableHeader columns={columns} />
+            <FlatList
+              style={styles.table}
+              contentContainerStyle={styles.tableEnd}
+              data={table.rows}
+              keyExtractor={keyOf}
+              renderItem={renderRow}
+              initialNumToRender={20}
+              ListEmptyComponent={
+                table.loading ? <CenteredLoading testID="withdrawals-loading" /> : null
+              }
+              refreshControl={table.asked ? <RefreshControl {...pull} /> : undefined}
+              testID="withdrawals"
+            />
+          </PreviousContent>
+        )}
       </View>
     </Screen>
   );
@@ -164,11 +208,16 @@ export default function ViewBleedScreen() {
 const webThumb = { activeThumbColor: colors.white } as object;
 
 const keyOf = (row: WithdrawalRow) => row.key;
-const renderRow: ListRenderItem<WithdrawalRow> = ({ item }) => (
-  <View testID="withdrawal-row">
-    <TableRow columns={columns} cells={item.cells} />
-  </View>
-);
+const renderRow: ListRenderItem<WithdrawalRow> = ({ item }) => <Line cells={item.cells} />;
+
+const Line = memo(function Line({ cells }: { cells: WithdrawalRow['cells'] }) {
+  const dimmed = useDimmed();
+  return (
+    <View testID="withdrawal-row">
+      <TableRow columns={columns} cells={dimmed ? dimCells(cells) : cells} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
