@@ -1,11 +1,14 @@
 // Countdown: the producer's event list with 50 events ticking every second. Main-thread task time
-// per second over 10 s of ticking, and the longest task, once the list has settled (every card's
-// record answered). The list is virtualised (only the cards near the screen are on the page) and
-// only the cards in view tick, so each figure comes with both counts. Measured at the top of the
-// list, from its middle, and from the middle on a CPU slowed four times, closer to a phone's.
+// per second while the list stands still, and the longest task, once the list has settled (every
+// card's record answered). The list is virtualised (only the cards near the screen are on the
+// page) and only the cards in view tick, so each figure comes with both counts. Measured at the
+// top of the list, then from its middle at the CPU's speed and four times slower (closer to a
+// phone's), there in turns with a plain page of as many cards and ticking numbers.
+import { plainCountdownPage } from './plain-countdown.mjs';
+
 export const backendEnv = { SEED_PRODUCER_EVENTS: '50' };
 
-const TICKING_MS = 10_000;
+const TICKING_MS = 5_000;
 
 async function settled(page) {
   await page.getByText('FALTAM:').first().waitFor();
@@ -25,16 +28,27 @@ const seconds = (page) =>
     ),
   );
 
+const kinds = ['script', 'style', 'layout', 'paint', 'other'];
+
 async function ticking(page, measure) {
   const cards = await page.getByTestId('countdown').count();
   const before = await seconds(page);
   const m = await measure(page, () => page.waitForTimeout(TICKING_MS));
-  // A countdown shown at the same second 10 s apart did not tick (or its start has passed).
+  // A countdown shown at the same second 5 s apart did not tick (or its start has passed).
   const after = await seconds(page);
   const changed = Object.keys(after).filter(
     (card) => after[card] !== undefined && after[card] !== before[card],
   ).length;
-  return { cards, changed, perSecond: m.taskMs / (m.wallMs / 1000), longest: m.longestTaskMs };
+  return { cards, changed, ...perSecond(m) };
+}
+
+function perSecond(m) {
+  const s = m.wallMs / 1000;
+  return {
+    perSecond: m.taskMs / s,
+    longest: m.longestTaskMs,
+    ...Object.fromEntries(kinds.map((k) => [k, m.breakdown[k] / s])),
+  };
 }
 
 function rows(where, r) {
@@ -46,7 +60,45 @@ function rows(where, r) {
   ];
 }
 
-export default async function scenario({ browser, apiUrl, signIn, measure }) {
+/** The app's list and the plain page in turns, at one CPU speed; medians, longest of all. */
+async function inTurns({ measure, median, throttle, runs }, page, plain, rate, where) {
+  await throttle(page, rate);
+  await throttle(plain, rate);
+  const app = [];
+  const floor = [];
+  for (let i = 0; i < runs; i += 1) {
+    app.push(await ticking(page, measure));
+    floor.push(perSecond(await measure(plain, () => plain.waitForTimeout(TICKING_MS))));
+  }
+  const ref = (value) => ({ name: 'plain page', value });
+  const m = (list, key) => median(list.map((r) => r[key]));
+  const max = (list, key) => Math.max(...list.map((r) => r[key]));
+  return [
+    { label: `${where}: countdowns on the page`, value: m(app, 'cards'), unit: 'cards' },
+    { label: `${where}: countdowns ticking`, value: m(app, 'changed'), unit: 'cards' },
+    {
+      label: `${where}: main-thread ms per second`,
+      value: m(app, 'perSecond'),
+      unit: 'ms/s',
+      reference: ref(m(floor, 'perSecond')),
+    },
+    ...kinds.map((k) => ({
+      label: `${where}: of which ${k}`,
+      value: m(app, k),
+      unit: 'ms/s',
+      reference: ref(m(floor, k)),
+    })),
+    {
+      label: `${where}: longest main-thread task`,
+      value: max(app, 'longest'),
+      unit: 'ms',
+      reference: ref(max(floor, 'longest')),
+    },
+  ];
+}
+
+export default async function scenario(tools) {
+  const { browser, apiUrl, signIn, measure, throttle } = tools;
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   await signIn(page, 'produtor@example.com');
   await settled(page);
@@ -69,20 +121,26 @@ export default async function scenario({ browser, apiUrl, signIn, measure }) {
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(100);
   }
+  // The pointer leaves the list, where a phone has none: over the cards, the browser would hit-test
+  // it after every change of layout.
+  await page.mouse.move(1, 1);
   await settled(page);
-  const middle = await ticking(page, measure);
+  const { cards, changed } = await ticking(page, measure);
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const slow = await ticking(page, measure);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await cdp.detach();
+  // As many cards on the page, and as many of them ticking, as the app has here.
+  const plain = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  await plain.setContent(plainCountdownPage(cards, changed));
+  await plain.mouse.move(1, 1);
+  const middle = await inTurns(tools, page, plain, 1, 'EventsProd 50 events, middle of the list');
+  const slow = await inTurns(tools, page, plain, 4, 'EventsProd 50 events, middle, CPU 4x slower');
+  await throttle(page, 1);
+  await plain.close();
   await page.close();
 
   return [
     { label: 'EventsProd: events in the list', value: listed, unit: 'events' },
     ...rows('EventsProd 50 events, top of the list', top),
-    ...rows('EventsProd 50 events, middle of the list', middle),
-    ...rows('EventsProd 50 events, middle, CPU 4x slower', slow),
+    ...middle,
+    ...slow,
   ];
 }

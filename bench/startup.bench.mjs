@@ -1,17 +1,120 @@
-// Start-up: the main-thread time from opening the app to the sign-in form, and from sign-in to a
-// seller's first screen (whose code is fetched on its first showing).
-export default async function scenario({ browser, webUrl, signIn, measure }) {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  const open = await measure(page, async () => {
-    await page.goto(webUrl);
-    await page.getByPlaceholder('E-mail').waitFor();
+// Start-up: from opening the app to the sign-in form, against a blank app of the same navigation
+// and UI libraries that renders one text (the floor that those libraries set), in turns, at the
+// CPU's speed and four times slower (closer to a mid phone). Then a restored session from opening
+// the app to a seller's event list, against an earlier build when BENCH_BASELINE_DIR names one.
+import { gzipSync } from 'node:zlib';
+
+export const needsBlank = true;
+
+/** Opens `url` in a fresh context and waits for `ready`; main-thread time and script bytes. */
+async function open({ browser, measure, throttle }, url, ready, rate, setUp) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  if (setUp) await setUp(context);
+  const page = await context.newPage();
+  await throttle(page, rate);
+  const scripts = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response);
   });
-  const enter = await measure(page, () => signIn(page, 'vendedor@example.com'));
-  await page.close();
-  return [
-    { label: 'open to sign-in form: wall time', value: open.wallMs, unit: 'ms' },
-    { label: 'open to sign-in form: main-thread tasks', value: open.taskMs, unit: 'ms' },
-    { label: 'sign-in to first screen: wall time', value: enter.wallMs, unit: 'ms' },
-    { label: 'sign-in to first screen: longest task', value: enter.longestTaskMs, unit: 'ms' },
-  ];
+  const m = await measure(page, async () => {
+    await page.goto(url);
+    await ready(page).waitFor();
+  });
+  // The scripts fetched before the screen was there, as gzip would send them.
+  const fetched = [...scripts];
+  let gzip = 0;
+  for (const response of fetched) gzip += gzipSync(await response.body(), { level: 9 }).length;
+  await context.close();
+  return { ...m, gzipKB: gzip / 1024, scripts: fetched.length };
+}
+
+const form = (page) => page.getByPlaceholder('E-mail');
+const blankText = (page) => page.getByTestId('blank');
+// The seller's list with its first card.
+const sellerList = (page) => page.getByRole('button', { name: /festival de verão/i }).first();
+
+/** A stored session, as a sign-in in an earlier visit leaves it. */
+async function storedSession(tools, url) {
+  const context = await tools.browser.newContext();
+  const page = await context.newPage();
+  await tools.signIn(page, 'vendedor@example.com', url);
+  await sellerList(page).waitFor();
+  const state = await context.storageState();
+  await context.close();
+  return (context2) =>
+    context2.addInitScript((origins) => {
+      const mine = origins.find((o) => o.origin === location.origin);
+      for (const { name, value } of mine?.localStorage ?? []) localStorage.setItem(name, value);
+    }, state.origins);
+}
+
+export default async function scenario(tools) {
+  const { webUrl, blankUrl, baselineUrl, runs, median } = tools;
+  const rows = [];
+  const figure = (label, unit, app, ref, name) =>
+    rows.push({ label, unit, value: median(app), reference: { name, value: median(ref) } });
+
+  for (const rate of [1, 4]) {
+    const app = [];
+    const blank = [];
+    const earlier = [];
+    for (let i = 0; i < runs; i += 1) {
+      app.push(await open(tools, webUrl, form, rate));
+      blank.push(await open(tools, blankUrl, blankText, rate));
+      if (baselineUrl) earlier.push(await open(tools, baselineUrl, form, rate));
+    }
+    const cpu = rate === 1 ? 'CPU as is' : `CPU ${rate}x slower`;
+    for (const [build, list] of [
+      ['', app],
+      ['earlier build: ', earlier],
+    ]) {
+      if (list.length === 0) continue;
+      const pick = (key) => [list.map((r) => r[key]), blank.map((r) => r[key]), 'blank app'];
+      if (rate === 1)
+        figure(`${build}scripts before the sign-in form (gzip)`, 'KB', ...pick('gzipKB'));
+      figure(`${build}open to sign-in form, main-thread time, ${cpu}`, 'ms', ...pick('taskMs'));
+      figure(`${build}open to sign-in form, wall time, ${cpu}`, 'ms', ...pick('wallMs'));
+    }
+  }
+
+  const restore = await storedSession(tools, webUrl);
+  const restoreBaseline = baselineUrl && (await storedSession(tools, baselineUrl));
+  for (const rate of [1, 4]) {
+    const app = [];
+    const baseline = [];
+    for (let i = 0; i < runs; i += 1) {
+      app.push(await open(tools, webUrl, sellerList, rate, restore));
+      if (restoreBaseline) {
+        baseline.push(await open(tools, baselineUrl, sellerList, rate, restoreBaseline));
+      }
+    }
+    const cpu = rate === 1 ? 'CPU as is' : `CPU ${rate}x slower`;
+    for (const kind of ['script', 'style', 'layout', 'paint', 'other']) {
+      for (const r of [...app, ...baseline]) r[kind] = r.breakdown[kind];
+    }
+    for (const [what, key, unit] of [
+      ['main-thread time', 'taskMs', 'ms'],
+      ['wall time', 'wallMs', 'ms'],
+      ['scripts (gzip)', 'gzipKB', 'KB'],
+      ['of which script', 'script', 'ms'],
+      ['of which style', 'style', 'ms'],
+      ['of which layout', 'layout', 'ms'],
+      ['of which paint', 'paint', 'ms'],
+      ['of which other', 'other', 'ms'],
+    ]) {
+      const label = `restored session to seller's list, ${what}, ${cpu}`;
+      if (restoreBaseline) {
+        figure(
+          label,
+          unit,
+          app.map((r) => r[key]),
+          baseline.map((r) => r[key]),
+          'earlier build',
+        );
+      } else {
+        rows.push({ label, unit, value: median(app.map((r) => r[key])) });
+      }
+    }
+  }
+  return rows;
 }

@@ -1,7 +1,13 @@
 // The benchmark: `npm run bench` runs every scenario in bench/*.bench.mjs, `npm run bench -- NAME`
-// only those whose file name starts with NAME. It exports the web build, starts a fresh
-// development backend (with the scenarios' backendEnv) and a static server, and drives Debian's
-// Chromium. Figures are printed, not judged: this is a measurement, not a test.
+// only those whose file name starts with NAME. It exports the web build (and, for the scenarios
+// that ask for it, a blank app of the same libraries), starts a fresh development backend (with
+// the scenarios' backendEnv) and a static server, and drives Debian's Chromium. Figures are
+// printed, not judged: this is a measurement, not a test.
+//
+// A shared machine makes single figures noisy, so a figure comes with a reference measured in the
+// same run, in turns with it (A B A B), as medians: the ratio stays put when the machine does not.
+// BENCH_BASELINE_DIR names an earlier web export (built with this run's API address) to compare
+// a restored session against; BENCH_RUNS sets the turns per figure.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -18,6 +24,11 @@ const distDir = process.env.BENCH_DIST_DIR || 'dist-bench';
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 const webUrl = `http://127.0.0.1:${webPort}`;
 const password = process.env.DEMO_PASSWORD ?? 'demo1234';
+const runs = Number(process.env.BENCH_RUNS || 7);
+const baselineDir = process.env.BENCH_BASELINE_DIR;
+// Each build has its own host name (and so its own storage), all served from one port.
+const blankUrl = `http://blank.bench:${webPort}`;
+const baselineUrl = baselineDir ? `http://baseline.bench:${webPort}` : null;
 
 ensureDependencies();
 const executablePath = ensureChromium();
@@ -37,14 +48,20 @@ const scenarios = await Promise.all(
 );
 const backendEnv = Object.assign({}, ...scenarios.map((s) => s.module.backendEnv ?? {}));
 
-runOrExit('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
-  env: {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_PUBLIC_API_BASE_URL: `${apiUrl}/`,
-    EXPO_PUBLIC_WEB_CHECKOUT_BASE_URL: `${apiUrl}/site/`,
-  },
-});
+const exportWeb = (outputDir, env = {}) =>
+  runOrExit('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_API_BASE_URL: `${apiUrl}/`,
+      EXPO_PUBLIC_WEB_CHECKOUT_BASE_URL: `${apiUrl}/site/`,
+      ...env,
+    },
+  });
+exportWeb(distDir);
+const blankDir = `${distDir}-blank`;
+if (scenarios.some((s) => s.module.needsBlank))
+  exportWeb(blankDir, { EXPO_PUBLIC_BENCH_BLANK: '1' });
 
 const children = [];
 // Each server runs in a process group of its own, so npx's children go with it.
@@ -84,10 +101,28 @@ function startServer(command, args, env, ready) {
 await startServer(
   'npx',
   ['tsx', 'server/src/main.ts'],
-  { PORT: String(apiPort), HOST: '127.0.0.1', DB_PATH: ':memory:', ...backendEnv },
+  {
+    PORT: String(apiPort),
+    HOST: '127.0.0.1',
+    DB_PATH: ':memory:',
+    // The builds' own host names are not local to the backend's eyes.
+    CORS_ORIGINS: [webUrl, blankUrl, baselineUrl].filter(Boolean).join(','),
+    ...backendEnv,
+  },
   'listening on',
 );
-await startServer('node', ['scripts/serve-static.mjs', distDir, String(webPort)], {}, 'static on');
+await startServer(
+  'node',
+  [
+    'bench/serve.mjs',
+    String(webPort),
+    distDir,
+    `blank.bench=${blankDir}`,
+    ...(baselineDir ? [`baseline.bench=${baselineDir}`] : []),
+  ],
+  {},
+  'static on',
+);
 
 const browser = await chromium.launch({
   executablePath,
@@ -97,12 +132,13 @@ const browser = await chromium.launch({
     '--disable-sync',
     '--no-first-run',
     '--disable-quic',
+    `--host-resolver-rules=MAP *.bench 127.0.0.1`,
   ],
 });
 
 /** Signs in through the app's own form and waits for the signed-in header. */
-async function signIn(page, email) {
-  await page.goto(webUrl);
+async function signIn(page, email, url = webUrl) {
+  await page.goto(url);
   await page.getByPlaceholder('E-mail').fill(email);
   await page.getByPlaceholder('Senha').fill(password);
   await page.getByRole('button', { name: 'CONFIRMAR' }).click();
@@ -116,6 +152,7 @@ async function signIn(page, email) {
  */
 async function measure(page, fn) {
   const cdp = await page.context().newCDPSession(page);
+  const { frameTree } = await cdp.send('Page.getFrameTree');
   await cdp.send('Tracing.start', {
     categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline',
     transferMode: 'ReturnAsStream',
@@ -136,9 +173,20 @@ async function measure(page, fn) {
   await cdp.detach();
   const trace = JSON.parse(text);
   const events = Array.isArray(trace) ? trace : trace.traceEvents;
+  // The trace covers the whole browser: keep the renderers that held this page's main frame.
+  const pids = new Set();
+  for (const e of events) {
+    const data = e.args?.data;
+    if (e.name === 'TracingStartedInBrowser') {
+      for (const f of data?.frames ?? []) if (f.frame === frameTree.frame.id) pids.add(f.processId);
+    } else if (e.name === 'FrameCommittedInBrowser' && data?.frame === frameTree.frame.id) {
+      pids.add(data.processId);
+    }
+  }
   const mainThreads = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .filter((e) => pids.size === 0 || pids.has(e.pid))
       .map((e) => `${e.pid}:${e.tid}`),
   );
   const tasks = events.filter(
@@ -151,29 +199,153 @@ async function measure(page, fn) {
   tasks.sort((a, b) => a.ts - b.ts);
   const ends = new Map();
   const durations = [];
+  let longest = null;
   for (const e of tasks) {
     const thread = `${e.pid}:${e.tid}`;
     if (e.ts < (ends.get(thread) ?? -Infinity)) continue;
     ends.set(thread, e.ts + (e.dur ?? 0));
     durations.push((e.dur ?? 0) / 1000);
+    if (!longest || (e.dur ?? 0) > longest.dur) longest = e;
+  }
+  if (process.env.BENCH_VERBOSE) {
+    // BENCH_VERBOSE: kinds of task (the events inside each), with their count and time.
+    const outer = tasks;
+    const sig = new Map();
+    const byThread = events.filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
+    for (const t of outer) {
+      const kids = byThread.filter(
+        (e) => e !== t && e.tid === t.tid && e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0),
+      );
+      const name = [...new Set(kids.slice(0, 6).map((k) => k.name))].join('+') || '(none)';
+      const [n, d] = sig.get(name) ?? [0, 0];
+      sig.set(name, [n + 1, d + (t.dur ?? 0) / 1000]);
+    }
+    const top = [...sig].sort((a, b) => b[1][1] - a[1][1]).slice(0, 8);
+    console.log(
+      `    tasks: ${top.map(([k, [n, d]]) => `${n}× ${d.toFixed(1)}ms [${k}]`).join('; ')}`,
+    );
+  }
+  if (process.env.BENCH_VERBOSE && longest) {
+    console.log(`    longest task ${(longest.dur / 1000).toFixed(1)} ms:`);
+    breakdown(
+      events.filter(
+        (e) =>
+          e.pid === longest.pid &&
+          e.tid === longest.tid &&
+          e.ts >= longest.ts &&
+          e.ts < longest.ts + longest.dur,
+      ),
+      mainThreads,
+    );
   }
   return {
     wallMs,
     taskMs: durations.reduce((a, b) => a + b, 0),
     longestTaskMs: Math.max(0, ...durations),
     tasks: durations.length,
+    breakdown: breakdown(events, mainThreads),
   };
 }
+
+// Where main-thread time goes, by the self time of the trace's events (a child's time is not
+// counted again in its parent's).
+const kinds = [
+  [
+    'script',
+    /^(FunctionCall|EvaluateScript|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|v8\.|V8\.|MinorGC|MajorGC|BlinkGC|CppGC|ParseHTML|XHR)/,
+  ],
+  [
+    'style',
+    /^(UpdateLayoutTree|RecalculateStyles|ScheduleStyleRecalculation|ParseAuthorStyleSheet)/,
+  ],
+  ['layout', /^(Layout|UpdateLayout|IntersectionObserverController)/],
+  [
+    'paint',
+    /^(Paint|PrePaint|Layerize|UpdateLayer|CompositeLayers|Commit|PaintImage|Decode|RasterTask|ImageDecode)/,
+  ],
+];
+function breakdown(events, mainThreads) {
+  const totals = { script: 0, style: 0, layout: 0, paint: 0, other: 0 };
+  const names = new Map();
+  const byThread = new Map();
+  for (const e of events) {
+    if (e.ph !== 'X' || !mainThreads.has(`${e.pid}:${e.tid}`)) continue;
+    const key = `${e.pid}:${e.tid}`;
+    if (!byThread.has(key)) byThread.set(key, []);
+    byThread.get(key).push(e);
+  }
+  for (const list of byThread.values()) {
+    list.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+    const stack = [];
+    const self = new Map();
+    for (const e of list) {
+      while (stack.length && stack.at(-1).ts + (stack.at(-1).dur ?? 0) <= e.ts) stack.pop();
+      const parent = stack.at(-1);
+      if (parent) self.set(parent, (self.get(parent) ?? 0) - (e.dur ?? 0));
+      self.set(e, (self.get(e) ?? 0) + (e.dur ?? 0));
+      stack.push(e);
+    }
+    for (const [e, us] of self) {
+      const inTask = e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask';
+      const kind = kinds.find(([, re]) => re.test(e.name))?.[0] ?? (inTask ? 'other' : null);
+      if (kind) totals[kind] += Math.max(0, us) / 1000;
+      else totals.other += Math.max(0, us) / 1000;
+      if (process.env.BENCH_VERBOSE) names.set(e.name, (names.get(e.name) ?? 0) + us / 1000);
+    }
+  }
+  if (names.size > 0) {
+    const top = [...names].sort((a, b) => b[1] - a[1]).slice(0, 15);
+    console.log(
+      `    self time by event: ${top.map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')}`,
+    );
+  }
+  return totals;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/**
+ * Slows the page's CPU `rate` times (1: as is), as Chrome's performance panel does. The session
+ * stays open: closing it would end the slowing.
+ */
+const throttled = new WeakMap();
+async function throttle(page, rate) {
+  if (!throttled.has(page)) throttled.set(page, await page.context().newCDPSession(page));
+  await throttled.get(page).send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+const fmt = (value, unit) => `${Number(value).toFixed(unit === 'KB' ? 1 : 2)} ${unit ?? ''}`.trim();
+// A row may carry `reference: { name, value }`, the same figure for the reference build or page.
+const show = (row) =>
+  row.reference
+    ? `${fmt(row.value, row.unit)}, ${row.reference.name} ${fmt(row.reference.value, row.unit)}, ` +
+      `ratio ${(row.value / row.reference.value).toFixed(2)}×`
+    : fmt(row.value, row.unit);
 
 const rows = [];
 let failed = false;
 for (const { file, module } of scenarios) {
   console.log(`\n▶ ${file}`);
   try {
-    const result = await module.default({ browser, webUrl, apiUrl, signIn, measure });
+    const result = await module.default({
+      browser,
+      webUrl,
+      blankUrl,
+      baselineUrl,
+      apiUrl,
+      runs,
+      signIn,
+      measure,
+      median,
+      throttle,
+    });
     for (const row of result ?? []) {
       rows.push({ scenario: file.replace(/\.bench\.mjs$/, ''), ...row });
-      console.log(`  ${row.label}: ${Number(row.value).toFixed(2)} ${row.unit ?? ''}`);
+      console.log(`  ${row.label}: ${show(row)}`);
     }
   } catch (error) {
     failed = true;
@@ -182,9 +354,15 @@ for (const { file, module } of scenarios) {
 }
 await browser.close();
 
-console.log('\nscenario | figure | value');
-console.log('--- | --- | ---');
+console.log('\nscenario | figure | value | reference | ratio');
+console.log('--- | --- | --- | --- | ---');
 for (const r of rows) {
-  console.log(`${r.scenario} | ${r.label} | ${Number(r.value).toFixed(2)} ${r.unit ?? ''}`);
+  const ref = r.reference;
+  console.log(
+    `${r.scenario} | ${r.label} | ${fmt(r.value, r.unit)} | ` +
+      (ref
+        ? `${fmt(ref.value, r.unit)} (${ref.name}) | ${(r.value / ref.value).toFixed(2)}×`
+        : ' | '),
+  );
 }
 process.exit(failed ? 1 : 0);

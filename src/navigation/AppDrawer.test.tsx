@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { AppRoutes } from '@/shell/AppRoutes';
+import { loadDrawer } from '@/shell/signedIn';
 
 import type { DrawerParamList } from './types';
 
@@ -51,6 +52,9 @@ function rowBackground(label: string) {
   const row = within(screen.getByTestId('drawer-menu')).getByRole('button', { name: label });
   return StyleSheet.flatten(row.props.style)?.backgroundColor;
 }
+
+// The drawer's code is its own chunk; here it is loaded once, so the gate shows it at once.
+beforeAll(() => loadDrawer());
 
 beforeEach(() => {
   mockAuth.user = null;

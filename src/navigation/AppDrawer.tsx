@@ -1,4 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
@@ -31,42 +33,49 @@ const ViewBleedScreen = lazyScreen(() => import('@/screens/ViewBleed'));
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-/** Every signed-in screen; built afresh at each sign-in, so the first route follows the role. */
+/**
+ * Every signed-in screen; built afresh at each sign-in, so the first route follows the role. The
+ * gesture root is here, not at the app's root, since only the drawer's swipe uses gestures.
+ */
 export function AppDrawer() {
   const { user } = useAuth();
   return (
-    <Drawer.Navigator
-      initialRouteName={isProducer(user?.permission) ? 'EventsProd' : 'Events'}
-      drawerContent={(props) => <DrawerMenu {...props} />}
-      screenOptions={{
-        headerShown: false,
-        drawerStyle: { backgroundColor: colors.white },
-        overlayAccessibilityLabel: 'Fechar menu',
-      }}
-      // Back goes where the user came from (the drawer's default is its first route, the seller's
-      // event list, also for a producer and from the middle of a sale).
-      backBehavior="history"
-    >
-      <Drawer.Screen name="Events" component={EventsScreen} />
-      <Drawer.Screen name="MoreDetailsEvent" component={MoreDetailsEventScreen} />
-      <Drawer.Screen name="Sale" component={SaleScreen} />
-      <Drawer.Screen name="CreditWebView" component={CreditWebViewScreen} />
-      <Drawer.Screen name="DebitWebView" component={DebitWebViewScreen} />
-      <Drawer.Screen name="InsertPagseguro" component={InsertPagseguroScreen} />
-      <Drawer.Screen name="FinalizeSales" component={FinalizeSalesScreen} />
-      <Drawer.Screen name="MySales" component={MySalesScreen} />
-      <Drawer.Screen name="MySalesDetails" component={MySalesDetailsScreen} />
-      <Drawer.Screen name="Profile" component={ProfileScreen} />
-      <Drawer.Screen name="Report" component={ReportScreen} />
-      <Drawer.Screen name="Bleed" component={BleedScreen} />
-      <Drawer.Screen name="Members" component={MembersScreen} />
-      <Drawer.Screen name="Teste" component={TesteScreen} />
-      <Drawer.Screen name="EventsProd" component={EventsProdScreen} />
-      <Drawer.Screen name="ViewBleed" component={ViewBleedScreen} />
-      <Drawer.Screen name="DashEvents" component={DashEventsScreen} />
-      <Drawer.Screen name="CompareEvents" component={CompareEventsScreen} />
-      <Drawer.Screen name="BleedProd" component={BleedProdScreen} />
-      <Drawer.Screen name="BleedWebView" component={BleedWebViewScreen} />
-    </Drawer.Navigator>
+    <GestureHandlerRootView style={styles.fill}>
+      <Drawer.Navigator
+        initialRouteName={isProducer(user?.permission) ? 'EventsProd' : 'Events'}
+        drawerContent={(props) => <DrawerMenu {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerStyle: { backgroundColor: colors.white },
+          overlayAccessibilityLabel: 'Fechar menu',
+        }}
+        // Back goes where the user came from (the drawer's default is its first route, the seller's
+        // event list, also for a producer and from the middle of a sale).
+        backBehavior="history"
+      >
+        <Drawer.Screen name="Events" component={EventsScreen} />
+        <Drawer.Screen name="MoreDetailsEvent" component={MoreDetailsEventScreen} />
+        <Drawer.Screen name="Sale" component={SaleScreen} />
+        <Drawer.Screen name="CreditWebView" component={CreditWebViewScreen} />
+        <Drawer.Screen name="DebitWebView" component={DebitWebViewScreen} />
+        <Drawer.Screen name="InsertPagseguro" component={InsertPagseguroScreen} />
+        <Drawer.Screen name="FinalizeSales" component={FinalizeSalesScreen} />
+        <Drawer.Screen name="MySales" component={MySalesScreen} />
+        <Drawer.Screen name="MySalesDetails" component={MySalesDetailsScreen} />
+        <Drawer.Screen name="Profile" component={ProfileScreen} />
+        <Drawer.Screen name="Report" component={ReportScreen} />
+        <Drawer.Screen name="Bleed" component={BleedScreen} />
+        <Drawer.Screen name="Members" component={MembersScreen} />
+        <Drawer.Screen name="Teste" component={TesteScreen} />
+        <Drawer.Screen name="EventsProd" component={EventsProdScreen} />
+        <Drawer.Screen name="ViewBleed" component={ViewBleedScreen} />
+        <Drawer.Screen name="DashEvents" component={DashEventsScreen} />
+        <Drawer.Screen name="CompareEvents" component={CompareEventsScreen} />
+        <Drawer.Screen name="BleedProd" component={BleedProdScreen} />
+        <Drawer.Screen name="BleedWebView" component={BleedWebViewScreen} />
+      </Drawer.Navigator>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

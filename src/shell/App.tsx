@@ -4,7 +4,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   SafeAreaInsetsContext,
   SafeAreaProvider,
@@ -49,26 +48,24 @@ export default function App() {
   const [fontsLoaded, fontError] = useFonts({ [fontFamily]: Lato_400Regular });
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          documentTitle={{ enabled: false }}
-          onReady={nameBrowserTab}
-          onStateChange={nameBrowserTab}
-        >
-          <StatusBar style="light" />
-          <StatusBarBand>
-            <AppProvider>
-              <View style={styles.base}>
-                {fontsLoaded || fontError ? <AppRoutes /> : <FullScreenSpinner />}
-              </View>
-            </AppProvider>
-          </StatusBarBand>
-        </NavigationContainer>
-        <AlertHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        documentTitle={{ enabled: false }}
+        onReady={nameBrowserTab}
+        onStateChange={nameBrowserTab}
+      >
+        <StatusBar style="light" />
+        <StatusBarBand>
+          <AppProvider>
+            <View style={styles.base}>
+              {fontsLoaded || fontError ? <AppRoutes /> : <FullScreenSpinner />}
+            </View>
+          </AppProvider>
+        </StatusBarBand>
+      </NavigationContainer>
+      <AlertHost />
+    </SafeAreaProvider>
   );
 }
 

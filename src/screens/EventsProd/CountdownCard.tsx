@@ -1,6 +1,23 @@
 import { useQuery } from '@tanstack/react-query';
-import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentRef,
+} from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { Text } from '@/components';
 import { colors } from '@/theme';
@@ -83,7 +100,7 @@ export const CountdownCard = memo(function CountdownCard({
 
 /**
  * The time left to one start, recomputed on each tick of the shared clock. Each number on the card
- * listens for its own part, so a tick re-renders the seconds and nothing else unless another part
+ * listens for its own part, so a tick changes the seconds and nothing else unless another part
  * changed too.
  */
 interface CountdownStore {
@@ -134,9 +151,51 @@ function createCountdownStore(start: Date): CountdownStore {
 
 type Part = 'months' | 'days' | 'hours' | 'minutes' | 'seconds';
 
-function usePart(store: CountdownStore, part: Part): number {
-  return useSyncExternalStore(store.subscribe, () => store.get()[part]);
+interface NumberProps {
+  store: CountdownStore;
+  part: Part;
+  style: StyleProp<TextStyle>;
+  testID?: string;
 }
+
+/** One number of the countdown, re-rendered when its part changes. */
+function RenderedNumber({ store, part, style, testID }: NumberProps) {
+  const value = useSyncExternalStore(store.subscribe, () => store.get()[part]);
+  return (
+    <Text style={style} testID={testID}>
+      {String(value)}
+    </Text>
+  );
+}
+
+/**
+ * On the web a tick writes the new digits into the text node React made for them: nothing to
+ * render, compare or commit for a second gone by, and only that text for the browser to lay out
+ * and paint again. React still owns the node, so a later render of its own stays consistent.
+ */
+function WrittenNumber({ store, part, style, testID }: NumberProps) {
+  const ref = useRef<ComponentRef<typeof Text>>(null);
+  const [first] = useState(() => store.get()[part]);
+  useLayoutEffect(() => {
+    const node = (ref.current as unknown as HTMLElement | null)?.firstChild;
+    let shown = first;
+    const write = () => {
+      const value = store.get()[part];
+      if (value === shown || !node) return;
+      node.nodeValue = String(value);
+      shown = value;
+    };
+    write();
+    return store.subscribe(write);
+  }, [store, part, first]);
+  return (
+    <Text ref={ref} style={style} testID={testID}>
+      {String(first)}
+    </Text>
+  );
+}
+
+const TickingNumber = Platform.OS === 'web' ? WrittenNumber : RenderedNumber;
 
 function Ticking({ id, start, activity }: { id: number; start: Date; activity: Activity }) {
   const store = useMemo(() => createCountdownStore(start), [start]);
@@ -150,40 +209,34 @@ function Ticking({ id, start, activity }: { id: number; start: Date; activity: A
         <Unit store={store} part="days" unit="DIAS" />
         <Unit store={store} part="hours" unit="HORAS" />
         <Unit store={store} part="minutes" unit="MIN" />
-        <Seconds store={store} />
+        <View style={styles.secondsBox}>
+          <TickingNumber
+            store={store}
+            part="seconds"
+            style={[styles.seconds, secondsContainment]}
+            testID="countdown-seconds"
+          />
+        </View>
       </View>
     </View>
   );
 }
 
-const Unit = memo(function Unit({
-  store,
-  part,
-  unit,
-}: {
-  store: CountdownStore;
-  part: Part;
-  unit: string;
-}) {
-  const value = usePart(store, part);
+function Unit({ store, part, unit }: { store: CountdownStore; part: Part; unit: string }) {
   return (
     <View style={styles.box} testID={`countdown-${unit}`}>
-      <Text style={styles.boxValue}>{String(value)}</Text>
+      <TickingNumber store={store} part={part} style={styles.boxValue} />
       <Text style={styles.boxUnit}>{unit}</Text>
     </View>
   );
-});
+}
 
-const Seconds = memo(function Seconds({ store }: { store: CountdownStore }) {
-  const value = usePart(store, 'seconds');
-  return (
-    <View style={styles.secondsBox}>
-      <Text style={styles.seconds} testID="countdown-seconds">
-        {String(value)}
-      </Text>
-    </View>
-  );
-});
+// On the web a new second is laid out and painted inside its own fixed box, on a layer of its own,
+// not with its card.
+const secondsContainment =
+  Platform.OS === 'web'
+    ? ({ contain: 'strict', willChange: 'transform' } as unknown as TextStyle)
+    : null;
 
 const styles = StyleSheet.create({
   card: {

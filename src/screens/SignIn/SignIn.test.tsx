@@ -10,6 +10,9 @@ jest.mock('@/session/AuthProvider', () => ({
   useAuth: () => ({ signIn: mockSignIn, signOut: jest.fn(), user: null, loading: false }),
 }));
 
+const mockPreload = jest.fn();
+jest.mock('@/shell/signedIn', () => ({ preloadSignedIn: () => mockPreload() }));
+
 const alertSpy = jest.spyOn(Alert, 'alert');
 
 const invalid = (name: string) => screen.getByPlaceholderText(name).props['aria-invalid'];
@@ -25,6 +28,7 @@ async function pressConfirm() {
 
 beforeEach(() => {
   mockSignIn.mockReset();
+  mockPreload.mockReset();
   alertSpy.mockReset();
 });
 
@@ -49,6 +53,7 @@ describe('sign-in screen', () => {
       expect(invalid('E-mail')).toBe(marks.email);
       expect(invalid('Senha')).toBe(marks.password);
       expect(mockSignIn).not.toHaveBeenCalled();
+      expect(mockPreload).not.toHaveBeenCalled();
     },
   );
 
@@ -104,6 +109,8 @@ describe('sign-in screen', () => {
 
     await waitFor(() => expect(mockSignIn).toHaveBeenCalledTimes(1));
     expect(alertSpy).not.toHaveBeenCalled();
+    // The signed-in app's code is on its way while the backend answers.
+    expect(mockPreload).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -8,6 +8,7 @@ import { Button, Input, type InputHandle, Text, showAlert } from '@/components';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { screenTitles } from '@/navigation/screenTitles';
 import { useAuth } from '@/session/AuthProvider';
+import { preloadSignedIn } from '@/shell/signedIn';
 import { colors, gradient } from '@/theme';
 
 import { type SignInValues, signInSchema, toFieldErrors } from './validation';
@@ -27,6 +28,8 @@ export default function SignIn() {
     form.clearErrors();
     try {
       await signInSchema.validate(values, { abortEarly: false });
+      // The signed-in app's code comes while the backend answers.
+      preloadSignedIn();
       await signIn({ email: values.email, password: values.password });
     } catch (error) {
       if (error instanceof ValidationError) {
