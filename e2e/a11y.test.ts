@@ -82,17 +82,7 @@ function smallTargets(page: Page) {
 }
 
 /** Controls still under 44×44, each with the reason. */
-const smallAllowed: { target: RegExp; reason: string }[] = [
-  {
-    target: /^(input|textarea) .*: \d+×36$/,
-    reason: 'the text fields are 36 high and not yet raised to 44 without changing their look',
-  },
-  {
-    target: /^input Selecionar comissario\?: 40×20$/,
-    reason:
-      'the switch of the withdrawal overview draws its track as high as itself, so 44 would show 44',
-  },
-];
+const smallAllowed: { target: RegExp; reason: string }[] = [];
 
 const shownTestId = (page: Page, id: string | RegExp) =>
   page.getByTestId(id).filter({ visible: true });
@@ -580,4 +570,33 @@ test('after the CPF alert the focus is back on the CPF field', async ({ page }) 
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(cpf).toBeFocused();
+});
+
+test('the withdrawal overview switch: one Tab stop, toggled with Space', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto('/');
+  await signIn(page, producer);
+  await page.getByRole('button', { name: 'Abrir menu' }).first().waitFor();
+  await menu(page, 'VISUALIZAR SANGRIA', 'ViewBleed');
+
+  const toggle = page.getByRole('switch', { name: 'Selecionar comissario?' });
+  await expect(toggle).toHaveCount(1);
+  await tabTo(page, toggle);
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  // The drawn switch inside is no stop of its own: the next Tab goes on to the event.
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('Evento', { exact: true }).filter({ visible: true })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(toggle).toBeFocused();
+
+  await page.keyboard.press('Space');
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await expect(
+    page.getByLabel('Comissário', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await page.keyboard.press('Space');
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await expect(
+    page.getByLabel('Comissário', { exact: true }).filter({ visible: true }),
+  ).toHaveCount(0);
 });

@@ -1,5 +1,14 @@
-import { forwardRef, useCallback, useRef } from 'react';
-import { StyleSheet, type TextInput as RNTextInput, type TextInputProps } from 'react-native';
+import { forwardRef, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextInput as RNTextInput,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -10,35 +19,107 @@ export type TextFieldProps = TextInputProps & {
   name?: string;
 };
 
-/** A plain bordered text field whose value the screen holds itself. */
+/** Style keys that shape the text; everything else shapes the drawn box. */
+const textKeys = new Set<string>([
+  'color',
+  'fontFamily',
+  'fontSize',
+  'fontStyle',
+  'fontWeight',
+  'fontVariant',
+  'letterSpacing',
+  'lineHeight',
+  'textAlign',
+  'textAlignVertical',
+  'textDecorationLine',
+  'textTransform',
+  'writingDirection',
+]);
+
+function splitStyle(style: StyleProp<TextStyle>) {
+  const box: Record<string, unknown> = {};
+  const text: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(StyleSheet.flatten(style) ?? {})) {
+    (textKeys.has(key) ? text : box)[key] = value;
+  }
+  return { box: box as ViewStyle, text: text as TextStyle };
+}
+
+/**
+ * A plain bordered text field whose value the screen holds itself. The border is drawn by a
+ * frame around the text control, which reaches a little past it so that the field is 44 high to
+ * the touch while it looks 36; the caller's box styles go to the frame, text styles to the text.
+ */
 export const TextField = forwardRef<RNTextInput, TextFieldProps>(function TextField(
-  { name: _name, style, ...rest },
+  { name: _name, style, onFocus, onBlur, ...rest },
   ref,
 ) {
+  const { box, text } = useMemo(() => splitStyle(style), [style]);
+  const [focused, setFocused] = useState(false);
   return (
-    <TextInput
-      ref={ref}
-      keyboardAppearance="dark"
-      placeholderTextColor={colors.muted}
-      {...rest}
-      style={[styles.field, style]}
-    />
+    <View style={[styles.frame, box, focused && focusRing.frame]}>
+      <TextInput
+        ref={ref}
+        keyboardAppearance="dark"
+        placeholderTextColor={colors.muted}
+        {...rest}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        style={[styles.text, text, focusRing.text]}
+      />
+    </View>
   );
 });
 
+// The frame's padding plus OUTREACH each way is what the text control spans: 36 + 2×4 = 44.
+const PAD_X = 10;
+const PAD_Y = 8;
+const OUTREACH = 4;
+const BORDER = 1;
+
 const styles = StyleSheet.create({
-  field: {
+  frame: {
     alignSelf: 'stretch',
-    borderWidth: 1,
+    justifyContent: 'center',
+    borderWidth: BORDER,
     borderColor: colors.muted,
     borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: PAD_X,
+    paddingVertical: PAD_Y,
     marginBottom: 12,
+  },
+  text: {
     color: colors.text,
     fontSize: 15,
+    minHeight: 44,
+    paddingHorizontal: PAD_X,
+    marginHorizontal: -PAD_X,
+    paddingVertical: PAD_Y + BORDER + OUTREACH,
+    marginVertical: -(PAD_Y + BORDER + OUTREACH),
   },
 });
+
+// The browser would ring the taller text control; the drawn box takes the ring instead, as a
+// 2 px border in the browser's ring colour whose extra pixel comes out of the padding.
+const focusRing = StyleSheet.create(
+  Platform.OS === 'web'
+    ? ({
+        frame: {
+          borderWidth: BORDER + 1,
+          borderColor: '#101010',
+          paddingHorizontal: PAD_X - 1,
+          paddingVertical: PAD_Y - 1,
+        },
+        text: { outlineStyle: 'none' },
+      } as object as { frame: ViewStyle; text: TextStyle })
+    : { frame: {}, text: {} },
+);
 
 /** What a field of a chain takes: its ref and the return key that moves on. */
 export interface ChainedFieldProps {

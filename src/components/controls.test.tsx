@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { colors } from '@/theme';
@@ -19,11 +20,38 @@ describe('TextField', () => {
     expect(field).toHaveProp('placeholderTextColor', colors.muted);
     expect(field).toHaveProp('keyboardAppearance', 'dark');
     expect(field).not.toHaveProp('name');
-    expect(field).toHaveStyle({
-      color: colors.text,
-      borderColor: colors.muted,
-      fontFamily: 'Lato-Regular',
-    });
+    expect(field).toHaveStyle({ color: colors.text, fontFamily: 'Lato-Regular' });
+    expect(hostParent(field)).toHaveStyle({ borderColor: colors.muted, borderWidth: 1 });
+  });
+
+  // The text control reaches past the drawn box to be 44 to the touch, yet takes the box's room.
+  it('is 44 high to the touch inside a box that keeps its size', () => {
+    render(<TextField placeholder="CPF" />);
+    const text = StyleSheet.flatten(screen.getByPlaceholderText('CPF').props.style);
+    const frame = StyleSheet.flatten(hostParent(screen.getByPlaceholderText('CPF')).props.style);
+    expect(text.minHeight).toBe(44);
+    expect(text.paddingVertical).toBe(-text.marginVertical);
+    expect(text.paddingHorizontal).toBe(-text.marginHorizontal);
+    expect(text.paddingHorizontal).toBe(frame.paddingHorizontal);
+    // It passes the frame's padding and border by 4 above and below: 36 drawn, 44 to the touch.
+    expect(text.paddingVertical).toBe(frame.paddingVertical + frame.borderWidth + 4);
+  });
+
+  it('puts the caller box styles on the frame and text styles on the text', () => {
+    render(
+      <TextField
+        placeholder="Valor"
+        style={[
+          { backgroundColor: '#fff', minHeight: 44, flex: 1 },
+          { color: '#123', fontSize: 18 },
+        ]}
+      />,
+    );
+    const field = screen.getByPlaceholderText('Valor');
+    expect(hostParent(field)).toHaveStyle({ backgroundColor: '#fff', minHeight: 44, flex: 1 });
+    expect(hostParent(field)).not.toHaveStyle({ color: '#123' });
+    expect(field).toHaveStyle({ color: '#123', fontSize: 18, minHeight: 44 });
+    expect(field).not.toHaveStyle({ backgroundColor: '#fff' });
   });
 
   it('lets the caller override the defaults and hold the value', () => {

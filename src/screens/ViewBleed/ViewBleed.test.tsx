@@ -44,7 +44,15 @@ async function open() {
 
 const pick = (id: 'event-picker' | 'seller-picker', at: number) =>
   fireEvent(screen.getByTestId(id), 'onValueChange', String(at), at);
-const toggle = (on: boolean) => fireEvent(screen.getByTestId('seller-switch'), 'onValueChange', on);
+const sellerSwitch = () => screen.getByRole('switch', { name: 'Selecionar comissario?' });
+/** Presses the switch when it is not yet where `on` asks. */
+const toggle = (on: boolean) => {
+  const checked = (state: boolean) =>
+    state ? expect(sellerSwitch()).toBeChecked() : expect(sellerSwitch()).not.toBeChecked();
+  checked(!on);
+  fireEvent.press(sellerSwitch());
+  checked(on);
+};
 
 async function answer(body: unknown, match: RegExp = sangrias) {
   const request = await act(() => net.next('GET', match));
@@ -71,9 +79,12 @@ describe('withdrawal overview', () => {
     await open();
     expect(labels('event-picker')).toEqual(['Selecione o evento', 'Festival', 'Forró & Cia']);
     expect(screen.queryByTestId('seller-picker')).toBeNull();
-    // The phone's switch draws the track from these two.
-    expect(screen.getByTestId('seller-switch')).toHaveProp('tintColor', '#d32f2f');
-    expect(screen.getByTestId('seller-switch')).toHaveProp('onTintColor', '#2e7d32');
+    // The phone's switch draws the track from these two, and is not a second control.
+    const drawn = screen.getByTestId('seller-switch', { includeHiddenElements: true });
+    expect(drawn).toHaveProp('tintColor', '#d32f2f');
+    expect(drawn).toHaveProp('onTintColor', '#2e7d32');
+    expect(screen.getAllByRole('switch')).toEqual([sellerSwitch()]);
+    expect(drawn).not.toBeVisible();
   });
 
   it('asks for an event’s withdrawals, then a seller’s with his id as the last key', async () => {

@@ -1,6 +1,8 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
+  Pressable,
   RefreshControl,
   StyleSheet,
   Switch,
@@ -27,6 +29,7 @@ import {
   TableRow,
   Text,
 } from '@/components';
+import { domNode } from '@/components/a11y';
 import { Picker, type PickerItem } from '@/components/Picker';
 import { dimCells, PreviousContent, useDimmed } from '@/components/PreviousContent';
 import { colors } from '@/theme';
@@ -161,15 +164,7 @@ export default function ViewBleedScreen() {
       <View style={styles.page}>
         <View style={styles.switchRow}>
           <Text style={styles.switchLabel}>Selecionar comissario?</Text>
-          <Switch
-            value={bySeller}
-            onValueChange={toggle}
-            trackColor={track}
-            thumbColor={colors.white}
-            {...webThumb}
-            accessibilityLabel="Selecionar comissario?"
-            testID="seller-switch"
-          />
+          <SellerSwitch on={bySeller} onToggle={toggle} />
         </View>
         <Picker
           items={eventItems}
@@ -217,6 +212,63 @@ export default function ViewBleedScreen() {
 // react-native-web takes the thumb's colour when on from its own prop.
 const webThumb = { activeThumbColor: colors.white } as object;
 
+/**
+ * The platform's switch inside a 44×44 touch area that is the switch to the keyboard and to
+ * assistive technology; the drawn switch itself takes no touch or focus of its own (on the web
+ * its track is as high as its element, so it cannot grow). Space toggles it, as a switch should:
+ * react-native-web presses only buttons on Space.
+ */
+const SellerSwitch = memo(function SellerSwitch({
+  on,
+  onToggle,
+}: {
+  on: boolean;
+  onToggle: (on: boolean) => void;
+}) {
+  const drawn = useRef<View>(null);
+  useEffect(() => {
+    const node = domNode(drawn.current);
+    if (node) node.inert = true;
+  }, []);
+  const onKeyDown = (event: { key: string; preventDefault?: () => void }) => {
+    if (event.key !== ' ' && event.key !== 'Spacebar') return;
+    // The page would scroll otherwise.
+    event.preventDefault?.();
+    onToggle(!on);
+  };
+  // Not in React Native's types for Pressable, but read by react-native-web.
+  const webKeys = { onKeyDown } as object;
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on }}
+      // react-native-web reads only the aria form.
+      aria-checked={on}
+      accessibilityLabel="Selecionar comissario?"
+      onPress={() => onToggle(!on)}
+      {...webKeys}
+      hitSlop={12}
+      style={styles.switchTouch}
+    >
+      <View
+        ref={drawn}
+        pointerEvents="none"
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        <Switch
+          value={on}
+          onValueChange={onToggle}
+          trackColor={track}
+          thumbColor={colors.white}
+          {...webThumb}
+          testID="seller-switch"
+        />
+      </View>
+    </Pressable>
+  );
+});
+
 const keyOf = (row: WithdrawalRow) => row.key;
 const renderRow: ListRenderItem<WithdrawalRow> = ({ item }) => <Line cells={item.cells} />;
 
@@ -238,6 +290,19 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   switchLabel: { color: colors.dark, fontSize: 16 },
+  // On the web, 44×44 to the touch around the 40×20 switch; the negative margins keep the row as
+  // it was. Phones draw a switch of their own size and take the hit slop.
+  switchTouch: Platform.select({
+    web: {
+      minWidth: 44,
+      minHeight: 44,
+      marginVertical: -12,
+      marginHorizontal: -2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    default: {},
+  }),
   table: { flex: 1 },
   tableEnd: { paddingBottom: 20 },
 });
