@@ -105,14 +105,19 @@ const styles = StyleSheet.create({
   },
 });
 
-// The browser would ring the taller text control; the drawn box takes the ring instead, as a
-// 2 px border in the browser's ring colour whose extra pixel comes out of the padding.
+// The browser would ring the taller text control; the drawn box takes the browser's ring instead:
+// 2 px dark (the extra pixel comes out of the padding) and 1 px white outside.
 const focusRing = StyleSheet.create(
   Platform.OS === 'web'
     ? ({
         frame: {
           borderWidth: BORDER + 1,
           borderColor: '#101010',
+          borderRadius: 5,
+          // The ring's light outer edge, which shows on a grey page.
+          outlineStyle: 'solid',
+          outlineWidth: 1,
+          outlineColor: colors.white,
           paddingHorizontal: PAD_X - 1,
           paddingVertical: PAD_Y - 1,
         },
