@@ -22,7 +22,11 @@ module.exports = {
       // The backend and the API client over real HTTP on 127.0.0.1.
       displayName: 'http',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/test/**/*.test.ts', '<rootDir>/src/**/*.http.test.ts'],
+      testMatch: [
+        '<rootDir>/server/test/**/*.test.ts',
+        '<rootDir>/src/**/*.http.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       transform: { '^.+\\.(ts|tsx|js|mjs)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns,
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -26,15 +26,7 @@ interface AxeViolation {
  * measures neither placeholder text nor text drawn in SVG, and our labels on the product's gold
  * surfaces were mended in the text colour (dark instead of white).
  */
-const allowed: { rule: string; html: RegExp; reason: string }[] = [
-  {
-    rule: 'label-content-name-mismatch',
-    html: /data-testid="event-card-\d+"/,
-    reason:
-      'a countdown card is named by its event and start only, so that its countdown is not read ' +
-      'out again every second; axe wants every text of the card, the ticking figures too, in it',
-  },
-];
+const allowed: { rule: string; html: RegExp; reason: string }[] = [];
 
 const isAllowed = (v: AxeViolation, n: AxeNode) =>
   allowed.some((a) => a.rule === v.id && a.html.test(n.html));

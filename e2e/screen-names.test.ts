@@ -148,10 +148,13 @@ test('a countdown card keeps its name while it counts; dashboard charts are name
   await expectRoute(page, 'EventsProd');
   const card = page.getByTestId('event-card-2');
   await expect(card.getByText('FALTAM:')).toBeVisible();
-  const name = await card.getAttribute('aria-label');
-  expect(name).toMatch(/^Samba & Feijoada, Olinda, \d\d\/\d\d\/\d{4} às \d\d:\d\d$/);
+  const open = page.getByTestId('open-event-2');
+  const name = /^[A-Z]{3}\s*\d\d\s*SAMBA & FEIJOADA\s*OLINDA\s*, \d\d\/\d\d\/\d{4} às \d\d:\d\d$/;
+  await expect(open).toHaveAccessibleName(name);
+  // The ticking figures are beside the button, not in its name.
+  await expect(open.getByTestId('countdown')).toHaveCount(0);
   await page.waitForTimeout(1500);
-  await expect(card).toHaveAttribute('aria-label', name!);
+  await expect(open).toHaveAccessibleName(name);
 
   await page.getByTestId('event-card-1').click();
   await expectRoute(page, 'DashEvents');

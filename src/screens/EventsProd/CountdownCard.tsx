@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 
 import { Text } from '@/components';
+import { visuallyHidden } from '@/components/a11y';
 import { colors } from '@/theme';
 import { convertDateApiString, returnNameMonth } from '@/utils';
 
@@ -68,33 +69,51 @@ export const CountdownCard = memo(function CountdownCard({
     [record.data],
   );
 
+  const open = () => onOpen(id);
+  const day = date.slice(8, 10);
+  const month = returnNameMonth(date);
+  const startText = `${convertDateApiString(date)}${start ? ` às ${start.toTimeString().slice(0, 5)}` : ''}`;
+
+  // The button holds what does not change; the countdown is its neighbour, so the button's name
+  // stays put while the seconds go by, and a tap on the countdown opens the event all the same.
   return (
-    <Pressable
-      onPress={() => onOpen(id)}
-      accessibilityRole="button"
-      accessibilityLabel={`${name}, ${city}, ${convertDateApiString(date)}${start ? ` às ${start.toTimeString().slice(0, 5)}` : ''}`}
-      style={styles.card}
-      testID={`event-card-${id}`}
-    >
-      <View style={styles.picture}>
-        {image ? <Image source={{ uri: image }} style={styles.fill} resizeMode="stretch" /> : null}
-      </View>
-      <View style={styles.row}>
-        <View style={styles.dateBox}>
-          <Text style={styles.month}>{returnNameMonth(date)}</Text>
-          <Text style={styles.day}>{date.slice(8, 10)}</Text>
+    <View style={styles.card} testID={`event-card-${id}`}>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        // On the web the name is the texts inside, so that it holds what is shown, as voice
+        // control needs, with the start's date and hour after them unseen.
+        accessibilityLabel={Platform.OS === 'web' ? undefined : `${name}, ${city}, ${startText}`}
+        testID={`open-event-${id}`}
+      >
+        <View style={styles.picture}>
+          {image ? (
+            <Image source={{ uri: image }} style={styles.fill} resizeMode="stretch" />
+          ) : null}
         </View>
-        <View style={styles.names}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name.toUpperCase()}
-          </Text>
-          <Text style={styles.city} numberOfLines={1}>
-            {city.toUpperCase()}
-          </Text>
+        <View style={styles.row}>
+          <View style={styles.dateBox}>
+            <Text style={styles.month}>{month}</Text>
+            <Text style={styles.day}>{day}</Text>
+          </View>
+          <View style={styles.names}>
+            <Text style={styles.name} numberOfLines={1}>
+              {name.toUpperCase()}
+            </Text>
+            <Text style={styles.city} numberOfLines={1}>
+              {city.toUpperCase()}
+            </Text>
+          </View>
         </View>
-      </View>
-      {start ? <Ticking key={start.getTime()} id={id} start={start} activity={activity} /> : null}
-    </Pressable>
+        {Platform.OS === 'web' ? <Text style={visuallyHidden}>{`, ${startText}`}</Text> : null}
+      </Pressable>
+      {start ? (
+        // The same press without a second stop for the keyboard: the button above is the control.
+        <Pressable onPress={open} focusable={false} accessible={false}>
+          <Ticking key={start.getTime()} id={id} start={start} activity={activity} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 });
 

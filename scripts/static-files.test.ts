@@ -1,0 +1,33 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { serveStatic } from './static-files.mjs';
+
+const root = mkdtempSync(join(tmpdir(), 'static-'));
+mkdirSync(join(root, 'dist'));
+mkdirSync(join(root, 'dist-other'));
+writeFileSync(join(root, 'dist', 'index.html'), 'app');
+writeFileSync(join(root, 'dist', 'a.js'), 'script');
+writeFileSync(join(root, 'dist-other', 'secret'), 'secret');
+
+const server = serveStatic(() => join(root, 'dist'), 0);
+const get = async (path: string) => {
+  const { port } = server.address() as AddressInfo;
+  const res = await fetch(`http://127.0.0.1:${port}${path}`);
+  return [res.status, await res.text()];
+};
+
+beforeAll(() => new Promise((done) => server.once('listening', done)));
+afterAll(() => new Promise((done) => server.close(done)));
+
+it.each([
+  ['/a.js', 200, 'script'],
+  ['/route/of/the/app', 200, 'app'],
+  // A sibling folder whose name starts with the served one's stays out of reach.
+  ['/..%2fdist-other%2fsecret', 403, ''],
+  ['/%E0%A4%A', 400, ''],
+])('GET %s', async (path, status, body) => {
+  expect(await get(path)).toEqual([status, body]);
+});
