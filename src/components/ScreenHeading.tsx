@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -65,10 +65,15 @@ export function ScreenHeading({ title }: { title: string }) {
       role="heading"
       aria-level={1}
       tabIndex={-1}
-      style={visuallyHidden}
+      style={[visuallyHidden, styles.noRing]}
       testID={screenHeadingTestId}
     >
       <Text style={{ color: colors.white }}>{title}</Text>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Focused by the app, never a control: its ring would be a stray dot in the corner.
+  noRing: { outlineStyle: 'none' } as object,
+});
