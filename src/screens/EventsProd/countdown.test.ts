@@ -71,7 +71,7 @@ describe('countdown', () => {
       left(0, 1, 0, 0, 0),
     ],
     [
-      'the issue of a month ending on its last day',
+      'a month ending on its last day, seen on the last day before',
       '2027-01-31',
       '20:00:00',
       at(2026, 12, 31, 20, 15, 35),
