@@ -13,4 +13,8 @@ const byHost = new Map(
   }),
 );
 
-serveStatic((req) => byHost.get((req.headers.host ?? '').split(':')[0]) ?? app, Number(portArg));
+const port = Number(portArg);
+serveStatic((req) => byHost.get((req.headers.host ?? '').split(':')[0]) ?? app, port).on(
+  'listening',
+  () => console.log(`static on http://127.0.0.1:${port}`),
+);

@@ -5,4 +5,7 @@ import { serveStatic } from './static-files.mjs';
 
 const [dirArg, portArg] = process.argv.slice(2);
 const dir = resolve(dirArg ?? 'dist');
-serveStatic(() => dir, Number(portArg ?? 8080));
+const port = Number(portArg ?? 8080);
+serveStatic(() => dir, port).on('listening', () =>
+  console.log(`static on http://127.0.0.1:${port}`),
+);

@@ -18,7 +18,10 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
-/** Serves on 127.0.0.1:`port` the build folder (absolute) that `dirFor(request)` names. */
+/**
+ * Serves on 127.0.0.1:`port` the build folder (absolute) that `dirFor(request)` names; returns the
+ * server.
+ */
 export function serveStatic(dirFor, port) {
   return createServer((req, res) => {
     const dir = dirFor(req);
@@ -38,5 +41,5 @@ export function serveStatic(dirFor, port) {
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
-  }).listen(port, '127.0.0.1', () => console.log(`static on http://127.0.0.1:${port}`));
+  }).listen(port, '127.0.0.1');
 }
