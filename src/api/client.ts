@@ -62,8 +62,10 @@ export function sessionEnded(error: unknown): boolean {
 // backend had done the work.
 const GATEWAY_STATUSES = new Set([502, 503, 504]);
 
-const isRecordBody = (value: unknown) =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** An object that is not a list: what a record of the backend is. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /** The header that makes a repeated write a replay of the first, not a second record. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
@@ -220,7 +222,7 @@ export class ApiClient {
       }
       throw error;
     }
-    if (!isRecordBody(response.data)) {
+    if (!isRecord(response.data)) {
       throw new ApiError(
         'unclear',
         'The answer to a write is not one the backend sends',

@@ -1,13 +1,11 @@
 // An answer of the wrong shape (an HTML error page, null, a list for an object) is a failed read:
 // the screen keeps what it showed instead of reading fields that are not there.
-import { ApiError } from './client';
+import { ApiError, isRecord } from './client';
+
+export { isRecord };
 
 function badShape(what: string): never {
   throw new ApiError('answered', `Unexpected answer: ${what} expected`);
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The body itself must be one record. */
