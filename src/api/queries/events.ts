@@ -56,8 +56,13 @@ export function useEventQuery(id: WireValue | undefined) {
   });
 }
 
-export function useLotsQuery(id: WireValue | undefined) {
+/**
+ * An event's lots. With `askOnChange`, every showing for another event than the last one asks
+ * again, even for a key in the cache: a price or fee changed meanwhile must reach the sale.
+ */
+export function useLotsQuery(id: WireValue | undefined, options: { askOnChange?: boolean } = {}) {
   return useKeyedQuery(queryKeys.showLotes(id ?? ''), () => fetchLots(id as WireValue), {
     enabled: id !== undefined,
+    staleTime: options.askOnChange ? 0 : undefined,
   });
 }

@@ -72,8 +72,10 @@ export default function SaleScreen() {
 
   // Once this cart is recorded its forms are not offered again, however the seller comes back.
   const finished = useSaleFinished(tickets);
-  const lotsQuery = useLotsQuery(idEvent);
-  const lots = lotsQuery.data;
+  const lotsQuery = useLotsQuery(idEvent, { askOnChange: true });
+  // Only lots asked for since this event was shown price the sale: a cached answer from an earlier
+  // showing may hold an old price. The titles may show the cached names meanwhile.
+  const lots = lotsQuery.isFetchedAfterMount && lotsQuery.isSuccess ? lotsQuery.data : undefined;
   const token = useStoredToken(idEvent);
   const [payment, setPayment] = useState<PaymentMethod>('dinheiro');
 
@@ -145,7 +147,7 @@ export default function SaleScreen() {
 
   let n = 0;
   const forms = cart.flatMap((entry, e) => {
-    const lotName = lots ? asReceived(lotOf(lots, entry)?.nomeLote) : '';
+    const lotName = lotsQuery.data ? asReceived(lotOf(lotsQuery.data, entry)?.nomeLote) : '';
     return entry.ticket.map((holder, t) => (
       <HolderForm
         key={`${e}-${t}`}
