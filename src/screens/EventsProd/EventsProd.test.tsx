@@ -253,6 +253,8 @@ describe('producer event list', () => {
 
   it.each([
     ['data null', { data: null }, []],
+    ['no data', { message: 'ok' }, []],
+    ['data of another type', { data: 'x' }, []],
     [
       'entries without a usable id, repeats and fields of other types',
       list(
@@ -269,7 +271,10 @@ describe('producer event list', () => {
   ])('lists only what can be shown for %s, without failing', async (_, body, ids) => {
     net.on('GET', /^\/showEventID\//, ok({}));
     show();
-    await answerList('', body);
+    await answerList('', list(event(1, 'Forró')));
+    // Another search's answer replaces the earlier cards, even one with nothing to list.
+    await typeSearch('x');
+    await answerList('x', body);
     expect(screen.getByText('Eventos')).toBeTruthy();
     const cards = screen.queryAllByTestId(/^event-card-/).map((c) => c.props.testID);
     expect(cards).toEqual(ids.map((id) => `event-card-${id}`));
