@@ -2,9 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { loadState, useEventsQuery, usePullRefresh, useShownData } from '@/api/queries';
+import {
+  loadState,
+  searchFailure,
+  useEventsQuery,
+  usePullRefresh,
+  useShownData,
+} from '@/api/queries';
 import type { EventRecord } from '@/api/types';
 import { Screen, Text } from '@/components';
+import { FailedSearch } from '@/components/FailedSearch';
 import { colors } from '@/theme';
 
 import { EventCard } from './EventCard';
@@ -40,22 +47,24 @@ export default function EventsScreen() {
       {...loadState(query, events)}
       failedMessage="NÃO FOI POSSÍVEL CARREGAR OS EVENTOS"
     >
-      {/* `data: null` means nothing to list: neither cards nor the empty-list text. */}
-      {events === null ? (
-        <ScrollView refreshControl={<RefreshControl {...pull} />} />
-      ) : (
-        <FlatList
-          refreshControl={<RefreshControl {...pull} />}
-          data={events ?? []}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={
-            <Text style={styles.empty}>Nenhum evento vinculado ao comissario</Text>
-          }
-        />
-      )}
+      <FailedSearch {...searchFailure(query, events, search)}>
+        {/* `data: null` means nothing to list: neither cards nor the empty-list text. */}
+        {events === null ? (
+          <ScrollView refreshControl={<RefreshControl {...pull} />} />
+        ) : (
+          <FlatList
+            refreshControl={<RefreshControl {...pull} />}
+            data={events ?? []}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            ListEmptyComponent={
+              <Text style={styles.empty}>Nenhum evento vinculado ao comissario</Text>
+            }
+          />
+        )}
+      </FailedSearch>
     </Screen>
   );
 }
