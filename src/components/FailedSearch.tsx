@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from './Button';
 import { DimmedFrame, NoteText } from './PreviousContent';
@@ -40,6 +40,7 @@ export function FailedSearch({
   return (
     <DimmedFrame
       style={style}
+      noteStyle={styles.note}
       note={
         failed === null ? null : (
           <>
@@ -55,3 +56,6 @@ export function FailedSearch({
     </DimmedFrame>
   );
 }
+
+// The lists run to the screen's edges; the note lines up with their cards.
+const styles = StyleSheet.create({ note: { marginHorizontal: 16, marginTop: 12 } });

@@ -84,6 +84,8 @@ export function PreviousContent({ of, failed, onRetry, style, children }: Previo
 export interface DimmedFrameProps {
   /** What the content is, when it is not what was asked for: it is then dimmed under this note. */
   note: ReactNode | null;
+  /** The note's box, for a frame whose content runs to the screen's edges. */
+  noteStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
@@ -92,12 +94,16 @@ export interface DimmedFrameProps {
  * The frame of content that may stand in for another: plain without a note, dimmed under one
  * with it. The wrapper stays the same either way, so the content (a list's scroll position) is kept.
  */
-export function DimmedFrame({ note, style, children }: DimmedFrameProps) {
+export function DimmedFrame({ note, noteStyle, style, children }: DimmedFrameProps) {
   const dimmed = note !== null;
   return (
     <View style={[styles.fill, style]}>
       {dimmed ? (
-        <View style={styles.note} accessibilityLiveRegion="polite" testID="previous-note">
+        <View
+          style={[styles.note, noteStyle]}
+          accessibilityLiveRegion="polite"
+          testID="previous-note"
+        >
           {note}
         </View>
       ) : null}
