@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
@@ -24,7 +25,7 @@ export function keptDataText(at: number, now: number = Date.now()): string {
 
 /**
  * Says that what the screen shows is an earlier answer, since the backend cannot be reached now,
- * and from when; "TENTAR NOVAMENTE" asks again.
+ * and from when; its button asks again.
  */
 export function KeptDataNote({ at, onRetry }: { at: number; onRetry?: () => void }) {
   return (
@@ -33,10 +34,11 @@ export function KeptDataNote({ at, onRetry }: { at: number; onRetry?: () => void
       {onRetry ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="TENTAR NOVAMENTE"
           onPress={onRetry}
           style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         >
-          <Text style={styles.retryText}>TENTAR NOVAMENTE</Text>
+          <MaterialIcons name="refresh" size={22} color={colors.gold} />
         </Pressable>
       ) : null}
     </View>
@@ -46,16 +48,12 @@ export function KeptDataNote({ at, onRetry }: { at: number; onRetry?: () => void
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    flexWrap: 'wrap',
     alignItems: 'center',
-    justifyContent: 'space-between',
     paddingLeft: 12,
-    paddingRight: 4,
     minHeight: 44,
     backgroundColor: colors.dark,
   },
-  text: { color: colors.white, fontSize: 14, paddingVertical: 8, flexShrink: 1 },
-  retry: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  text: { color: colors.white, fontSize: 14, paddingVertical: 6, flex: 1 },
+  retry: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  retryText: { color: colors.gold, fontSize: 13, textDecorationLine: 'underline' },
 });
