@@ -3,7 +3,7 @@ import { QueryClientProvider, useQueryClient, type QueryClient } from '@tanstack
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { api } from '@/api/client';
-import { KeptReads, KeptReadsContext, keptStorageKey, persistKeptReads } from '@/api/queries/kept';
+import { KeptReads, KeptReadsContext, keptStorageKey } from '@/api/queries/kept';
 import { createQueryClient } from '@/api/queryClient';
 import { showAlert } from '@/components';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
@@ -54,9 +54,17 @@ function KeptReadsEffects({ kept }: { kept: KeptReads }) {
   useEffect(() => {
     // An account without an id has nothing to be told apart by: its answers stay in memory only.
     if (account === null) return;
-    const persisted = persistKeptReads(kept, AsyncStorage, account);
+    let ended = false;
+    let stop: (() => void) | undefined;
+    import('@/api/queries/keptStorage')
+      .then(({ persistKeptReads }) => {
+        if (!ended) stop = persistKeptReads(kept, AsyncStorage, account).stop;
+      })
+      // Without its storage the store still serves this session from memory.
+      .catch(() => undefined);
     return () => {
-      persisted.stop();
+      ended = true;
+      stop?.();
       kept.clear();
     };
   }, [kept, account]);

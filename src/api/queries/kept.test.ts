@@ -7,11 +7,9 @@ import {
   KeptReads,
   keptEntries,
   keptStorageKey,
-  parseKept,
-  persistKeptReads,
   unreachable,
-  type KeptStorage,
 } from './kept';
+import { parseKept, persistKeptReads, type KeptStorage } from './keptStorage';
 import { queryKeys } from './keys';
 
 const HOUR = 60 * 60 * 1000;
