@@ -2,39 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { api } from '@/api/client';
 import { KeptReads, KeptReadsContext, keptStorageKey } from '@/api/queries/kept';
 import { createQueryClient } from '@/api/queryClient';
-import { showAlert } from '@/components';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
 
 /**
  * What follows the session: the cache is emptied once the drawer of a signed-out user is gone, so
- * the next account never sees the previous one's data; and a session the backend refuses (401 to
- * a request that carried its token) ends as "LOGOUT" would, with a word to the user.
+ * the next account never sees the previous one's data. Nothing signs the user out by itself: a
+ * refused token is reported by the screen whose request it was.
  */
 function SessionEffects() {
   const queryClient = useQueryClient();
-  const { user, signOut } = useAuth();
-  const current = useRef(user);
-  const ended = useRef<typeof user>(null);
+  const { user } = useAuth();
 
   useEffect(() => {
-    current.current = user;
     if (user === null) queryClient.clear();
   }, [user, queryClient]);
-
-  useEffect(
-    () =>
-      api.onSessionRefused(() => {
-        // Several requests may be refused together; the first one ends the session.
-        if (current.current === null || ended.current === current.current) return;
-        ended.current = current.current;
-        signOut().catch(() => undefined);
-        showAlert('SESSÃO ENCERRADA', 'Entre novamente');
-      }),
-    [signOut],
-  );
 
   return null;
 }

@@ -254,6 +254,7 @@ describe('a read failed for want of the backend', () => {
       new ApiError('answered', 'x', undefined, '<!DOCTYPE html>'),
       true,
     ],
+    ['a proxy’s page named so', new ApiError('answered', 'x', 403, 'Acesso', 'text/html'), true],
     ['a 404', new ApiError('answered', 'x', 404, { message: 'não' }), false],
     ['a 401', new ApiError('answered', 'x', 401, { message: 'não' }), false],
     ['null where a list belongs', new ApiError('answered', 'x', undefined, null), false],

@@ -4,6 +4,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { WireValue } from '../catalogue';
 import { ApiError, isRecord } from '../client';
 import type { EventRecord, LotRecord } from '../types';
+import { isHtmlAnswer } from '../writeOutcome';
 import type { EventWithLots } from './events';
 
 /**
@@ -182,7 +183,7 @@ export function unreachable(error: unknown): boolean {
   if (!(error instanceof ApiError)) return false;
   if (error.kind !== 'answered') return true;
   if (error.status !== undefined && error.status >= 500) return true;
-  return typeof error.body === 'string' && /^\s*</.test(error.body);
+  return isHtmlAnswer(error.body, error.contentType);
 }
 
 export const KeptReadsContext = createContext<KeptReads | null>(null);
