@@ -8,9 +8,10 @@ import {
   useEventsQuery,
   usePullRefresh,
   useShownData,
+  useWithKept,
 } from '@/api/queries';
 import type { EventRecord } from '@/api/types';
-import { Screen, Text } from '@/components';
+import { KeptDataNote, Screen, Text } from '@/components';
 import { FailedSearch } from '@/components/FailedSearch';
 import { colors } from '@/theme';
 
@@ -27,8 +28,14 @@ export default function EventsScreen() {
   const [search, setSearch] = useState('');
   const query = useEventsQuery(search, { search: true });
   // The current text's list, or the last one shown while the next loads or after it failed.
-  const events = useShownData(query);
+  const shown = useShownData(query);
+  // With the backend out of reach and nothing shown yet, the seller's events as last loaded.
+  const held = useWithKept(query, (kept) => kept.events());
+  const events = shown ?? held.data;
   const pull = usePullRefresh(query.refetch);
+  const keptShown = held.keptAt !== null && events === held.data;
+  // The kept list is the full one: under a search text it is not that search's answer either.
+  const failure = searchFailure(query, keptShown && search === '' ? undefined : events, search);
 
   const open = useCallback(
     (idEvent: number) => navigation.navigate('MoreDetailsEvent', { idEvent }),
@@ -47,7 +54,8 @@ export default function EventsScreen() {
       {...loadState(query, events)}
       failedMessage="NÃO FOI POSSÍVEL CARREGAR OS EVENTOS"
     >
-      <FailedSearch {...searchFailure(query, events, search)}>
+      {keptShown ? <KeptDataNote at={held.keptAt as number} onRetry={pull.onRefresh} /> : null}
+      <FailedSearch {...failure}>
         {/* `data: null` means nothing to list: neither cards nor the empty-list text. */}
         {events === null ? (
           <ScrollView refreshControl={<RefreshControl {...pull} />} />

@@ -330,7 +330,7 @@ describe('CONFIRMAR', () => {
     ]);
   });
 
-  it('offers to try again when the lots asked again fail, rather than selling at the cached price', async () => {
+  it('offers to try again when the lots asked again are refused, rather than selling at the cached price', async () => {
     const { navigation } = show(cartOf([6, 1]));
     await answerLots();
     await act(async () =>
@@ -340,7 +340,8 @@ describe('CONFIRMAR', () => {
     await act(async () =>
       navigation.navigate('Sale', { idEvent: 2, tickets: cartOf([6, 1]), cortesia: false }),
     );
-    await act(async () => (await net.next('GET', '/showLotes/2')).networkError());
+    // A refusal (out of reach, the last lots are sold from, marked with their time).
+    await act(async () => (await net.next('GET', '/showLotes/2')).reply(404));
     expect(screen.queryByRole('button', { name: 'CONFIRMAR' })).toBeNull();
     expect(screen.getByText('TENTAR NOVAMENTE')).toBeTruthy();
   });
