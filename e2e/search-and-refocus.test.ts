@@ -52,7 +52,12 @@ test('a search whose request fails keeps the earlier list, marked, and the retry
   await step('retried', async () => {
     await page.unroute(events('samba'));
     const asked = page.waitForResponse(events('samba'));
-    await page.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click();
+    // Out of reach, the screen may also say that its data are the last loaded, with a retry of its
+    // own: this one is the search's.
+    await page
+      .getByTestId('previous-note')
+      .getByRole('button', { name: 'TENTAR NOVAMENTE' })
+      .click();
     expect((await asked).ok()).toBe(true);
     await expect(page.getByText('SAMBA & FEIJOADA')).toBeVisible();
     await expect(page.getByText('FESTIVAL DE VERÃO')).toHaveCount(0);
