@@ -5,7 +5,7 @@ import { expect, test, type APIRequestContext, type Browser, type Page } from '@
 
 import { startServer, type TestServer } from '../server/test/helpers';
 
-import { expectRoute, openMenu, producer, seller, signIn } from './helpers';
+import { expectRoute, openMenu, password, producer, seller, signIn } from './helpers';
 import { e2e } from './ports.mjs';
 
 const tag = `Chave${Date.now().toString(36).replace(/\d/g, '')}`;
@@ -341,14 +341,140 @@ test('a sale recorded unanswered, then edited and sent, then typed back, is reco
   await context.close();
 });
 
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
 async function go(page: Page, item: string, route: string) {
   await openMenu(page);
   await page.getByTestId('drawer-menu').getByRole('button', { name: item, exact: true }).click();
   await expectRoute(page, route);
 }
 
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
+/** A ticket of the seller's held by `surname`, sold through the API of this file's backend. */
+async function soldTicket(request: APIRequestContext, surname: string) {
+  const login = await request.post(`${api}/login`, { data: { email: seller, password } });
+  const { token } = await login.json();
+  const lot = backend.db
+    .prepare(
+      `SELECT l.id, l.price_cents FROM lots l JOIN events e ON e.id = l.event_id
+       WHERE l.nome = 'Plateia' AND e.nome = 'Auto da Compadecida'`,
+    )
+    .get() as { id: number; price_cents: number };
+  const holder = {
+    name: 'Ivo',
+    surname,
+    email: 'ivo@example.com',
+    cpf: '529.982.247-25',
+    gender: 'masculino',
+    dateBirth: '01-02-1990',
+  };
+  const sale = await request.post(`${api}/vendas`, {
+    headers: { Authorization: `Bearer ${token.token}` },
+    data: {
+      data: {
+        meioPagamento: 'dinheiro',
+        valorTotal: lot.price_cents / 100,
+        qtdeTotal: 1,
+        data: [{ idLote: lot.id, qtdeComprada: 1, ticket: [holder] }],
+      },
+    },
+  });
+  expect(sale.status()).toBe(201);
+}
+
+const transfersOf = (surname: string) =>
+  (
+    backend.db
+      .prepare('SELECT COUNT(*) n FROM tickets WHERE transferred = 1 AND surname = ?')
+      .get(surname) as { n: number }
+  ).n;
+
+test('a transfer answered by a gateway page says it was not confirmed; the next press transfers once', async ({
+  browser,
+  request,
+}) => {
+  const surname = `Portal ${tag}`;
+  await soldTicket(request, surname);
+  const { context, page } = await proxied(browser);
+  await go(page, 'TRANSFERÊNCIA', 'MySales');
+  await page.getByRole('button', { name: 'Pesquisar' }).filter({ visible: true }).click();
+  await page.getByLabel('Texto da pesquisa').filter({ visible: true }).fill(surname);
+  await page
+    .getByTestId(/^sale-/)
+    .filter({ visible: true })
+    .filter({ hasText: surname.toUpperCase() })
+    .click();
+  await expectRoute(page, 'MySalesDetails');
+  await page.getByPlaceholder('Nome', { exact: true }).fill('Lia');
+  await page.getByPlaceholder('Sobrenome').fill(`Nova ${tag}`);
+  await page.getByPlaceholder('CPF').pressSequentially('11144477735');
+  await page.getByPlaceholder('E-mail').fill('lia@example.com');
+  await page.getByLabel('GÊNERO').selectOption({ label: 'Feminino' });
+  await page.getByPlaceholder('Data de nascimento').pressSequentially('21071990');
+
+  fault = (r) =>
+    r.path === '/transferTickets'
+      ? { status: 502, body: '<html>Bad Gateway</html>', type: 'text/html', forward: true }
+      : undefined;
+  await page.getByRole('button', { name: 'TRANSFERIR' }).click();
+  const unknown = page.getByRole('dialog', { name: 'ERRO NA TRANSFERÊNCIA' });
+  await expect(unknown).toContainText(
+    'O SERVIDOR NÃO CONFIRMOU A TRANSFERÊNCIA. CONFIRA NA LISTA SE O INGRESSO JÁ FOI TRANSFERIDO ANTES DE TENTAR DE NOVO.',
+  );
+  await unknown.getByRole('button', { name: 'OK' }).click();
+
+  fault = undefined;
+  await page.getByRole('button', { name: 'TRANSFERIR' }).click();
+  await expectRoute(page, 'MySales');
+  await expect(page.getByRole('dialog', { name: 'SUCESSO' })).toContainText(
+    'INGRESSO TRANFERIDO COM SUCESSO',
+  );
+  const [first, second] = posts('/transferTickets');
+  expect(second.key).toBe(first.key);
+  expect(transfersOf(`Nova ${tag}`)).toBe(1);
+
+  await context.close();
+});
+
+test('a cash withdrawal that got no answer says "SEM CONEXÃO."; the next press records it once', async ({
+  browser,
+}) => {
+  const { context, page } = await proxied(browser, producer);
+  const shown = (label: string) =>
+    page.getByLabel(label, { exact: true }).filter({ visible: true });
+  const count = () =>
+    (
+      backend.db.prepare('SELECT COUNT(*) n FROM withdrawals WHERE value_cents = 6543').get() as {
+        n: number;
+      }
+    ).n;
+  await go(page, 'SANGRIA', 'BleedProd');
+  await shown('Evento').selectOption({ label: 'Noite do Forró - Caruaru' });
+  await shown('Comissário').selectOption({ label: 'João' });
+  await shown('Valor da sangria').pressSequentially('6543');
+  await shown('Meio de pagamento').selectOption({ label: 'Dinheiro' });
+
+  fault = (r) => (r.path === '/sangrias' ? 'drop' : undefined);
+  await page.getByRole('button', { name: 'FAZER SANGRIA' }).click();
+  const unknown = page.getByRole('dialog', { name: 'Erro ao fazer sangria' });
+  await expect(unknown).toContainText(
+    'SEM CONEXÃO. A sangria pode ter sido registrada. Confira em VISUALIZAR SANGRIA antes de fazer de novo.',
+    { timeout: 20_000 },
+  );
+  await unknown.getByRole('button', { name: 'OK' }).click();
+  expect(count()).toBe(1);
+
+  fault = undefined;
+  await page.getByRole('button', { name: 'FAZER SANGRIA' }).click();
+  await page
+    .getByRole('dialog', { name: 'Sangria realizada com sucesso' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  expect(count()).toBe(1);
+  expect(new Set(posts('/sangrias').map((p) => p.key)).size).toBe(1);
+
+  await context.close();
+});
 
 test('a sale shows in the sold tickets already on screen, with the search text unchanged', async ({
   page,

@@ -293,7 +293,7 @@ describe('withdrawal creation', () => {
 describe('the answer to a cash withdrawal', () => {
   const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1]?.slice(0, 2);
   const CHECK = 'Confira em VISUALIZAR SANGRIA antes de fazer de novo.';
-  const NO_ANSWER = `Não houve resposta do servidor, e a sangria pode ter sido registrada. ${CHECK}`;
+  const NO_ANSWER = `SEM CONEXÃO. A sangria pode ter sido registrada. ${CHECK}`;
   const NOT_CONFIRMED = `O servidor não confirmou a sangria, e ela pode ter sido registrada. ${CHECK}`;
 
   async function sendOnce(answer: (r: FakeRequest) => void) {

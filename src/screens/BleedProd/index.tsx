@@ -39,7 +39,7 @@ function failureMessage(error: unknown): string {
   if (writeOutcome(error) === 'refused') return 'Verifique os dados';
   return error instanceof ApiError && error.kind !== 'no-answer'
     ? `O servidor não confirmou a sangria, e ela pode ter sido registrada. ${CHECK}`
-    : `Não houve resposta do servidor, e a sangria pode ter sido registrada. ${CHECK}`;
+    : `SEM CONEXÃO. A sangria pode ter sido registrada. ${CHECK}`;
 }
 
 function idOf(value: unknown): number | null {

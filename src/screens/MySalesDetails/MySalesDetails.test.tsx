@@ -324,7 +324,7 @@ describe('focus', () => {
 
 describe('the answer to a transfer', () => {
   const CHECK = 'CONFIRA NA LISTA SE O INGRESSO JÁ FOI TRANSFERIDO ANTES DE TENTAR DE NOVO.';
-  const NO_ANSWER = `SEM RESPOSTA DO SERVIDOR. ${CHECK}`;
+  const NO_ANSWER = `SEM CONEXÃO. ${CHECK}`;
   const NOT_CONFIRMED = `O SERVIDOR NÃO CONFIRMOU A TRANSFERÊNCIA. ${CHECK}`;
 
   async function transferOnce(answer: (r: FakeRequest) => void) {

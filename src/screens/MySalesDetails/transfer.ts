@@ -107,5 +107,5 @@ const CHECK = 'CONFIRA NA LISTA SE O INGRESSO JÁ FOI TRANSFERIDO ANTES DE TENTA
 export function transferFailure(error: unknown): string {
   if (writeOutcome(error) === 'refused') return '';
   const noAnswer = !(error instanceof ApiError) || error.kind === 'no-answer';
-  return `${noAnswer ? 'SEM RESPOSTA DO SERVIDOR.' : 'O SERVIDOR NÃO CONFIRMOU A TRANSFERÊNCIA.'} ${CHECK}`;
+  return `${noAnswer ? 'SEM CONEXÃO.' : 'O SERVIDOR NÃO CONFIRMOU A TRANSFERÊNCIA.'} ${CHECK}`;
 }
