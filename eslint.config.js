@@ -40,6 +40,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // A key written by hand escapes what writes make stale: keys come from queries/keys.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/queries/keys.ts', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='queryKey'] > ArrayExpression",
+          message: 'Build query keys with queryKeys from @/api/queries.',
+        },
+        {
+          selector: "CallExpression[callee.name='useKeyedQuery'] > ArrayExpression:first-child",
+          message: 'Build query keys with queryKeys from @/api/queries.',
+        },
+      ],
+    },
+  },
+  {
     // Jest's module factories must require lazily.
     files: ['jest/**/*.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

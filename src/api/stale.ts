@@ -1,54 +1,52 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import type { WireValue } from './catalogue';
-import { queryKeys } from './queries/keys';
+import { keyPrefix, queryKeys } from './queries/keys';
 
-/** Reads a write changes: every query of this endpoint, or only those of this event. */
-export interface StaleRead {
-  endpoint: string;
-  eventId?: WireValue;
-}
+/** Reads a write changes: the prefix of their keys (every entry of one read, or of one event). */
+export type StaleRead = QueryKey;
 
-const endpoint = (key: QueryKey) => String(key[0]);
-const any = (key: QueryKey): StaleRead => ({ endpoint: endpoint(key) });
-const ofEvent =
-  (eventId: WireValue) =>
-  (key: QueryKey): StaleRead => ({ endpoint: endpoint(key), eventId });
+// Every entry of the read, whatever its parameters.
+const every = (key: QueryKey): StaleRead => keyPrefix(key, 1);
+// The entries of the read for one event: the event id follows the read's name.
+const ofEvent = (key: QueryKey): StaleRead => keyPrefix(key, 2);
 
 const soldTickets = [
-  any(queryKeys.myTicketsComissary('')),
-  any(queryKeys.salesComissary()),
-  any(queryKeys.participants()),
+  every(queryKeys.myTicketsComissary('')),
+  every(queryKeys.salesComissary()),
+  every(queryKeys.participants()),
 ];
 
 /** What each write makes stale. */
 export const staleAfter = {
   sale: (eventId: WireValue): StaleRead[] => [
     ...soldTickets,
-    ...[
-      queryKeys.sellerReport(eventId),
-      queryKeys.ticketsSalesLote(eventId),
-      queryKeys.moneyTransferQuenzal(eventId, true),
-      queryKeys.sangriaTransfer(eventId),
-    ].map(ofEvent(eventId)),
+    ofEvent(queryKeys.sellerReport(eventId)),
+    ofEvent(queryKeys.ticketsSalesLote(eventId)),
+    // The seller's own figures and every seller's, as the producer compares them.
+    ofEvent(queryKeys.moneyTransferQuenzal(eventId, true)),
+    ofEvent(queryKeys.sangriaTransfer(eventId)),
   ],
   courtesy: (eventId: WireValue): StaleRead[] => staleAfter.sale(eventId),
   transfer: (): StaleRead[] => soldTickets,
   withdrawal: (eventId: WireValue): StaleRead[] => [
     // The seller's list and the producer's overview, whatever their page size and filter.
-    any(queryKeys.sangrias(0, '')),
-    ...[
-      queryKeys.sellerReport(eventId),
-      queryKeys.sangriaTransfer(eventId),
-      queryKeys.moneyTransferQuenzal(eventId, true),
-    ].map(ofEvent(eventId)),
+    every(queryKeys.sangrias(0, '')),
+    ofEvent(queryKeys.sellerReport(eventId)),
+    ofEvent(queryKeys.sangriaTransfer(eventId)),
+    ofEvent(queryKeys.moneyTransferQuenzal(eventId, true)),
   ],
 };
 
+// Ids come as numbers or as text from pickers and routes.
+const samePart = (a: unknown, b: unknown) =>
+  a === b ||
+  ((typeof a === 'number' || typeof a === 'string') &&
+    (typeof b === 'number' || typeof b === 'string') &&
+    String(a) === String(b));
+
 function matches(key: QueryKey, read: StaleRead): boolean {
-  if (key[0] !== read.endpoint) return false;
-  // Ids come as numbers or as text from pickers and routes.
-  return read.eventId === undefined || String(key[1]) === String(read.eventId);
+  return read.length <= key.length && read.every((part, i) => samePart(part, key[i]));
 }
 
 /** Marks the reads stale; those on screen (screens stay alive in the drawer) ask again at once. */

@@ -1,8 +1,11 @@
+import type { QueryKey } from '@tanstack/react-query';
+
 import type { WireValue } from '../catalogue';
 
 /**
  * Query keys: the endpoint and every parameter, so an answer only ever fills its own entry and a
- * screen shows the current key's data, never a late answer to an older one.
+ * screen shows the current key's data, never a late answer to an older one. Every key of the app
+ * is built here; `src/api/stale.ts` names what a write changes with the same constructors.
  */
 export const queryKeys = {
   showEvents: (nome: string) => ['showEvents', nome] as const,
@@ -12,6 +15,8 @@ export const queryKeys = {
   eventDetail: (id: WireValue | null) => ['showEventID', id, 'showLotes'] as const,
   /** The confirmation's event, then its lots; a nameless event fails it. */
   saleEvent: (id: WireValue) => ['showEventID+showLotes', id] as const,
+  /** A countdown card's own record, for one stay of its event in the list. */
+  cardEvent: (id: number, generation: number) => ['showEventID', id, 'start', generation] as const,
   myTicketsComissary: (search: string) => ['myTicketsComissary', search] as const,
   profile: () => ['profile'] as const,
   ticketsSalesLote: (eventId: WireValue) => ['ticketsSalesLote', eventId] as const,
@@ -20,9 +25,11 @@ export const queryKeys = {
   sangriaTransfer: (eventId: WireValue) => ['sangriaTransfer', eventId] as const,
   sangrias: (pageSize: number, eventName: string, comissaryId?: WireValue | null) =>
     ['sangrias', pageSize, eventName, comissaryId ?? null] as const,
+  /** The withdrawals' entry while no event is chosen (nothing is sent for it). */
+  noSangrias: () => ['sangrias', 'none'] as const,
   salesComissary: () => ['salesComissary'] as const,
   /** The seller's report of one event: its lots, his money and the withdrawal totals. */
-  sellerReport: (eventId: WireValue) => ['sellerReport', eventId] as const,
+  sellerReport: (eventId: WireValue | null) => ['sellerReport', eventId] as const,
   /** The seller's participants: the events with their buyers. */
   participants: () => ['participants'] as const,
   salesPerDay: (eventId: WireValue, firstDay: string, lastDay: string) =>
@@ -30,4 +37,15 @@ export const queryKeys = {
   ticketsByGender: (eventId: WireValue) => ['ticketsByGender', eventId] as const,
   salesAproved: (eventId: WireValue) => ['salesAproved', eventId] as const,
   totalSalesPayment: (eventId: WireValue) => ['totalSalesPayment', eventId] as const,
+  /** One showing of an event's dashboard: each showing loads afresh under keys of its own. */
+  dashboard: (eventId: number, showing: number) => ['dashboard', eventId, showing] as const,
+  dashboardCreated: (eventId: number, showing: number) =>
+    ['dashboard', eventId, showing, 'created'] as const,
+  dashboardWeeks: (eventId: number, showing: number) =>
+    ['dashboard', eventId, showing, 'weeks'] as const,
 };
+
+/** The first parts of a key, which match every key that begins with them. */
+export function keyPrefix(key: QueryKey, length: number): QueryKey {
+  return key.slice(0, length);
+}

@@ -14,7 +14,7 @@ export function useWithdrawalsQuery(query: SangriasQuery | null) {
   return useKeyedQuery(
     query
       ? queryKeys.sangrias(query.pageSize, query.eventName, query.comissaryId)
-      : ['sangrias', 'none'],
+      : queryKeys.noSangrias(),
     () => fetchWithdrawals(query as SangriasQuery),
     { enabled: query !== null, keep: true, staleTime: 0 },
   );

@@ -10,6 +10,7 @@ import {
   fetchSalesApproved,
   fetchSalesPerDay,
   fetchSellersMoney,
+  queryKeys,
 } from '@/api/queries';
 import type { GenderCounts, LotSales, PaymentTotals, SellerMoney } from '@/api/types';
 
@@ -32,10 +33,14 @@ export interface WeekSums {
 
 // Each showing has keys of its own, so an answer of an earlier showing (or another event) fills
 // only its own entry and never reaches the screen.
-type Showing = readonly ['dashboard', number, number];
+interface Showing {
+  id: number;
+  count: number;
+}
 
-const createdKey = (s: Showing) => [...s, 'created'] as const;
-const weeksKey = (s: Showing) => [...s, 'weeks'] as const;
+const figuresKey = (s: Showing) => queryKeys.dashboard(s.id, s.count);
+const createdKey = (s: Showing) => queryKeys.dashboardCreated(s.id, s.count);
+const weeksKey = (s: Showing) => queryKeys.dashboardWeeks(s.id, s.count);
 
 const fetchCreated = (id: number) => fetchEvent(id).then((event) => event.created_at);
 
@@ -114,10 +119,10 @@ export function useDashboard(id: number | undefined) {
   );
 
   const active = shown !== null && id !== undefined;
-  const showing: Showing = ['dashboard', id ?? -1, shown ?? -1];
+  const showing: Showing = { id: id ?? -1, count: shown ?? -1 };
 
   const figures = useQuery({
-    queryKey: showing,
+    queryKey: figuresKey(showing),
     // Reading the signal lets the cache cancel the sequence once no showing waits for it.
     queryFn: ({ signal }) => fetchFigures(client, showing, id as number, signal),
     enabled: active,

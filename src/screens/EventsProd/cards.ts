@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchEvent, usePullRefresh } from '@/api/queries';
+import { fetchEvent, queryKeys, usePullRefresh } from '@/api/queries';
 import type { EventRecord } from '@/api/types';
 
 import type { CardEvent } from './CountdownCard';
@@ -53,8 +53,7 @@ export function toCards(records: readonly unknown[], previous: CardList): CardLi
 export const noCards: CardList = { cards: [], generations: new Map(), last: 0 };
 
 /** The cache entry of a card's own record, for one stay of its event in the list. */
-export const cardRecordKey = (id: number, generation: number) =>
-  ['showEventID', id, 'start', generation] as const;
+export const cardRecordKey = queryKeys.cardEvent;
 
 /**
  * A card's record. It is kept for as long as the card is in the list, also while the list has

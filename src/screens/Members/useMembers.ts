@@ -1,4 +1,4 @@
-import { fetchEvents, fetchParticipantSales, useKeyedQuery } from '@/api/queries';
+import { fetchEvents, fetchParticipantSales, queryKeys, useKeyedQuery } from '@/api/queries';
 import type { EventRecord, ParticipantSale } from '@/api/types';
 
 export interface Members {
@@ -15,5 +15,5 @@ export async function fetchMembers(): Promise<Members> {
 
 /** Asked for once, when the screen is first shown. */
 export function useMembers() {
-  return useKeyedQuery(['participants'], fetchMembers);
+  return useKeyedQuery(queryKeys.participants(), fetchMembers);
 }

@@ -4,6 +4,7 @@ import {
   fetchOwnMoney,
   fetchWithdrawalTotals,
   loadState,
+  queryKeys,
   useKeyedQuery,
   useShownFor,
   type LoadState,
@@ -39,10 +40,14 @@ export interface Report {
  * asks again; an event picked before shows its last report at once meanwhile.
  */
 export function useReport(eventId: WireValue | null, label = ''): Report {
-  const query = useKeyedQuery(['sellerReport', eventId], () => fetchReport(eventId as WireValue), {
-    enabled: eventId !== null,
-    staleTime: 0,
-  });
+  const query = useKeyedQuery(
+    queryKeys.sellerReport(eventId),
+    () => fetchReport(eventId as WireValue),
+    {
+      enabled: eventId !== null,
+      staleTime: 0,
+    },
+  );
   const shown = useShownFor(query, label);
   const figures = eventId === null ? undefined : shown.data;
   return {

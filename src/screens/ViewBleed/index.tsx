@@ -54,7 +54,7 @@ function useWithdrawalTable() {
           request.query.eventName,
           request.query.comissaryId,
         )
-      : ['sangrias', 'none'],
+      : queryKeys.noSangrias(),
     () => fetchWithdrawals((request as { query: SangriasQuery }).query),
     { enabled: request !== null, staleTime: 0 },
   );
