@@ -4,6 +4,10 @@ import { scaleText, textFindings } from './bigtext';
 import { expectRoute, openMenu, producer, seller, signIn, stepper } from './helpers';
 
 async function expectReadable(page: Page) {
+  // What the app reads its font scale from.
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+    '32px',
+  );
   // Images and lazy charts settle before the boxes are measured.
   await page.waitForLoadState('networkidle');
   expect(await textFindings(page)).toEqual([]);

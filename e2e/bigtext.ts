@@ -26,7 +26,8 @@ export async function scaleText(page: Page, scale: number) {
     // Inline styles (styles made at render) are scaled once per value React writes.
     const written = new WeakMap<HTMLElement, string>();
     const scaleInline = (el: Element) => {
-      if (!(el instanceof HTMLElement) || !el.style.fontSize && !el.style.lineHeight) return;
+      if (!(el instanceof HTMLElement) || el === document.documentElement) return;
+      if (!el.style.fontSize && !el.style.lineHeight) return;
       const mark = `${el.style.fontSize}|${el.style.lineHeight}`;
       if (written.get(el) === mark) return;
       el.style.fontSize = times(el.style.fontSize);
@@ -38,7 +39,14 @@ export async function scaleText(page: Page, scale: number) {
         for (const rule of Array.from(sheet.cssRules)) scaleRule(rule);
       }
     };
+    // The root's size is what the app reads its font scale from; the page has no root element yet.
+    const root = () => {
+      const html = document.documentElement;
+      if (html && !html.style.fontSize) html.style.fontSize = `${16 * k}px`;
+    };
+    root();
     new MutationObserver((changes) => {
+      root();
       scaleSheets();
       for (const change of changes) {
         if (change.type === 'attributes') scaleInline(change.target as Element);
@@ -54,7 +62,6 @@ export async function scaleText(page: Page, scale: number) {
       attributes: true,
       attributeFilter: ['style'],
     });
-    document.documentElement.style.fontSize = `${16 * k}px`;
   }, scale);
 }
 
@@ -121,7 +128,7 @@ export function textFindings(page: Page): Promise<TextFinding[]> {
         .map((r) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom }));
       if (rects.length === 0 || unseen(el)) continue;
       const svg = el.closest('svg');
-      const holder = svg ? el.closest('text') ?? el : el;
+      const holder = svg ? (el.closest('text') ?? el) : el;
       let item = byElement.get(holder);
       if (!item) {
         item = { el: holder, text: '', rects: [], shown: [], scroller: null };
@@ -155,7 +162,8 @@ export function textFindings(page: Page): Promise<TextFinding[]> {
         const x = hidesX(s) || at instanceof SVGSVGElement;
         const y = hidesY(s) || at instanceof SVGSVGElement;
         if (!x && !y) continue;
-        const cut = item.rects.some(
+        // Past a scrolling list, only what the list lets through can be cut.
+        const cut = shown.some(
           (r) =>
             (x && (r.left < box.left - slack || r.right > box.right + slack)) ||
             (y && (r.top < box.top - slack || r.bottom > box.bottom + slack)),
