@@ -156,7 +156,9 @@ export function textFindings(page: Page): Promise<TextFinding[]> {
         const box = at.getBoundingClientRect();
         if (scrolls(s)) {
           item.scroller ??= at;
-          shown = shown.map((r) => intersect(r, box));
+          shown = shown
+            .map((r) => intersect(r, box))
+            .filter((r) => r.right > r.left && r.bottom > r.top);
           continue;
         }
         const x = hidesX(s) || at instanceof SVGSVGElement;
@@ -173,7 +175,7 @@ export function textFindings(page: Page): Promise<TextFinding[]> {
           break;
         }
       }
-      item.shown = shown.filter((r) => r.right - r.left > 0 && r.bottom - r.top > 0);
+      item.shown = shown;
       if (item.rects.some((r) => r.left < -slack || r.right > viewport + slack))
         findings.push({ text, problem: 'off the screen' });
     }

@@ -26,8 +26,6 @@ function setFontScale(fontScale: number) {
     });
   });
 }
-// React Native's test setup reports a font scale of 2; these tests choose theirs.
-beforeEach(() => setFontScale(1));
 
 const name = 'FESTIVAL DE VERÃO NA PRAIA DE BOA VIAGEM';
 const city = 'JABOATÃO DOS GUARARAPES';

@@ -7,7 +7,7 @@ import type { SoldTicket } from '@/api/types';
 import { Screen, Text } from '@/components';
 import { colors } from '@/theme';
 
-import { SaleCard, cardLength } from './SaleCard';
+import { SaleCard, cardLength, useFixedCardLength } from './SaleCard';
 import { cardTexts, idsAreKeys, imageUri, isTransferred, ticketKey } from './soldTicket';
 
 const noTickets: SoldTicket[] = [];
@@ -20,6 +20,7 @@ export default function MySalesScreen() {
   const shown = useShownData(query);
   const tickets = shown ?? noTickets;
   const pull = usePullRefresh(query.refetch);
+  const fixedLength = useFixedCardLength();
 
   // Each keystroke brings a whole new list: nothing here walks it more than once, or allocates per
   // record, beyond what the cards on screen need.
@@ -84,7 +85,8 @@ export default function MySalesScreen() {
         data={tickets}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={getItemLayout}
+        // Cards that grow with larger text are measured by the list.
+        getItemLayout={fixedLength ? getItemLayout : undefined}
         initialNumToRender={6}
         maxToRenderPerBatch={6}
         windowSize={5}
