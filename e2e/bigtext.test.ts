@@ -1,7 +1,20 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { scaleText, textFindings } from './bigtext';
-import { expectRoute, openMenu, producer, seller, signIn, stepper } from './helpers';
+import { expectRoute, password, producer, seller, signIn, stepper } from './helpers';
+import { e2e } from './ports.mjs';
+
+const apiUrl = `http://127.0.0.1:${e2e.apiPort}`;
+
+/** The seller's tickets as the backend has them now. */
+async function soldTickets(request: APIRequestContext) {
+  const login = await request.post(`${apiUrl}/login`, { data: { email: seller, password } });
+  const { token } = await login.json();
+  const answer = await request.get(`${apiUrl}/myTicketsComissary?search=`, {
+    headers: { Authorization: `Bearer ${token.token}` },
+  });
+  return (await answer.json()).data as { nome: string; sobrenome: string; status: unknown }[];
+}
 
 async function expectReadable(page: Page) {
   // What the app reads its font scale from.
@@ -14,7 +27,7 @@ async function expectReadable(page: Page) {
 }
 
 async function menu(page: Page, entry: string, route: string) {
-  await openMenu(page);
+  await page.getByRole('button', { name: 'Abrir menu' }).filter({ visible: true }).click();
   await page.getByTestId('drawer-menu').getByRole('button', { name: entry }).click();
   await expectRoute(page, route);
 }
@@ -26,6 +39,7 @@ for (const width of [360, 320]) {
 
     test('the seller reads his events, sold tickets and both kinds of ticket', async ({
       page,
+      request,
     }, testInfo) => {
       const step = stepper(page, testInfo);
       await step('events', async () => {
@@ -42,11 +56,23 @@ for (const width of [360, 320]) {
         await page.getByRole('button', { name: 'Aumentar 1º LOTE' }).click();
         await expect(page.getByTestId('ticket-total')).toContainText('R$50.00');
         await expectReadable(page);
+        await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
+        await expectRoute(page, 'Events');
       });
 
       const cards = page.getByTestId(/^sale-/).filter({ visible: true });
+      const transferred = (await soldTickets(request)).find((t) => t.status === true);
+      expect(transferred, 'a transferred ticket in the demo data').toBeTruthy();
       await step('sold tickets', async () => {
         await menu(page, 'TRANSFERÊNCIA', 'MySales');
+        await expect(cards.first()).toBeVisible();
+        await expectReadable(page);
+        // The transferred ones may lie further down than the list has drawn.
+        await page.getByRole('button', { name: 'Pesquisar' }).filter({ visible: true }).click();
+        await page
+          .getByLabel('Texto da pesquisa')
+          .filter({ visible: true })
+          .fill(`${transferred?.nome} ${transferred?.sobrenome}`);
         await expect(cards.filter({ hasText: 'INGRESSO JÁ TRANSFERIDO' }).first()).toBeVisible();
         await expectReadable(page);
       });
@@ -54,13 +80,14 @@ for (const width of [360, 320]) {
       await step('transferred ticket', async () => {
         await cards.filter({ hasText: 'INGRESSO JÁ TRANSFERIDO' }).first().click();
         await expectRoute(page, 'MySalesDetails');
-        await expect(page.getByRole('button', { name: 'VOLTAR' })).toBeVisible();
+        await expect(page.getByRole('button', { name: 'VOLTAR', exact: true })).toBeVisible();
         await expectReadable(page);
-        await page.getByRole('button', { name: 'VOLTAR' }).click();
+        await page.getByRole('button', { name: 'VOLTAR', exact: true }).click();
       });
 
       await step('transferable ticket', async () => {
         await expectRoute(page, 'MySales');
+        await page.getByLabel('Texto da pesquisa').filter({ visible: true }).fill('');
         await cards.filter({ hasNotText: 'INGRESSO JÁ TRANSFERIDO' }).first().click();
         await expectRoute(page, 'MySalesDetails');
         await expect(page.getByRole('button', { name: 'TRANSFERIR' })).toBeVisible();
@@ -88,6 +115,8 @@ for (const width of [360, 320]) {
       });
 
       await step('comparison', async () => {
+        await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
+        await expectRoute(page, 'EventsProd');
         await menu(page, 'COMPARAR EVENTOS', 'CompareEvents');
         const pick = (label: string) =>
           page.getByLabel(label, { exact: true }).filter({ visible: true });

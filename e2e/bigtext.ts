@@ -111,6 +111,7 @@ export function textFindings(page: Page): Promise<TextFinding[]> {
       el: Element;
       text: string;
       rects: Box[];
+      lines: Box[];
       shown: Box[];
       scroller: Element | null;
     }
@@ -131,7 +132,7 @@ export function textFindings(page: Page): Promise<TextFinding[]> {
       const holder = svg ? (el.closest('text') ?? el) : el;
       let item = byElement.get(holder);
       if (!item) {
-        item = { el: holder, text: '', rects: [], shown: [], scroller: null };
+        item = { el: holder, text: '', rects: [], lines: [], shown: [], scroller: null };
         byElement.set(holder, item);
         items.push(item);
       }
@@ -175,7 +176,14 @@ export function textFindings(page: Page): Promise<TextFinding[]> {
           break;
         }
       }
-      item.shown = shown;
+      // A glyph's font box may pass its line (icon fonts); what is drawn over another is the line.
+      const line = el.getBoundingClientRect();
+      const inLine = (rects: Box[]) =>
+        rects
+          .map((r) => (el instanceof HTMLElement ? intersect(r, line) : r))
+          .filter((r) => r.right > r.left && r.bottom > r.top);
+      item.lines = inLine(item.rects);
+      item.shown = inLine(shown);
       if (item.rects.some((r) => r.left < -slack || r.right > viewport + slack))
         findings.push({ text, problem: 'off the screen' });
     }
@@ -187,8 +195,8 @@ export function textFindings(page: Page): Promise<TextFinding[]> {
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
         // Within one scrolling list every line is compared, also those scrolled out of sight.
         const sameList = a.scroller !== null && a.scroller === b.scroller;
-        const ra = sameList ? a.rects : a.shown;
-        const rb = sameList ? b.rects : b.shown;
+        const ra = sameList ? a.lines : a.shown;
+        const rb = sameList ? b.lines : b.shown;
         if (ra.some((r) => rb.some((q) => overlap(r, q))))
           findings.push({ text: `${a.text} / ${b.text}`, problem: 'drawn over another text' });
       }

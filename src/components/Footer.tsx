@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // A glyph of an icon font grows with the system's text.
-  iconBoxGrowing: { height: undefined, minHeight: 28 },
+  iconBoxGrowing: { height: 'auto', minHeight: 28 },
   label: {
     color: colors.white,
     fontSize: 12,

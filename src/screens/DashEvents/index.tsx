@@ -260,7 +260,7 @@ const SaleItem = memo(function SaleItem({ position, lot }: { position: number; l
   return (
     <View style={styles.item}>
       <Caps style={styles.position}>{`${position}° Lote`}</Caps>
-      <View style={[styles.lotRow, wraps && styles.rowWrapping]}>
+      <View style={[styles.lotRow, wraps && styles.lotRowWrapping]}>
         <View style={[styles.box, styles.flex, wraps && styles.grow]}>
           <Caps>{text(lot.lote)}</Caps>
         </View>
@@ -352,6 +352,7 @@ const styles = StyleSheet.create({
   // With larger text a figure goes under its label when both do not fit side by side.
   rowWrapping: { flexWrap: 'wrap', rowGap: 8 },
   grow: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
-  valueWrapping: { flexGrow: 1, justifyContent: 'flex-end' },
+  lotRowWrapping: { flexWrap: 'wrap', rowGap: 8, columnGap: 8 },
+  valueWrapping: { flexGrow: 1, justifyContent: 'flex-end', marginLeft: 0 },
   none: { textAlign: 'center', marginTop: 12, fontSize: 16 },
 });
