@@ -18,7 +18,13 @@ function contrast(a: string, b: string): number {
 /** A declaration of the first rule whose selector list names `selector`. */
 function declared(selector: string, property: string): string {
   for (const [, selectors, body] of css.matchAll(/([^{}]+)\{([^}]*)\}/g)) {
-    if (!selectors.split(',').map((s) => s.trim()).includes(selector)) continue;
+    if (
+      !selectors
+        .split(',')
+        .map((s) => s.trim())
+        .includes(selector)
+    )
+      continue;
     const match = new RegExp(`(?:^|;)${property}:(#[0-9a-f]{3,6})`, 'i').exec(body);
     if (match) return match[1];
   }
