@@ -23,7 +23,20 @@ async function expectReadable(page: Page) {
   );
   // Images and lazy charts settle before the boxes are measured.
   await page.waitForLoadState('networkidle');
-  expect(await textFindings(page)).toEqual([]);
+  // Soft: one run tells every screen's findings.
+  expect.soft(await textFindings(page)).toEqual([]);
+}
+
+/** The phone leaves SVG text as it is: the charts' labels must grow by themselves. */
+async function expectChartLabelsScaled(page: Page) {
+  const sizes = await page
+    .getByTestId('bar-chart')
+    .filter({ visible: true })
+    .locator('svg text')
+    .evaluateAll((texts) => texts.map((t) => Number(t.getAttribute('font-size'))));
+  expect(sizes.length).toBeGreaterThan(0);
+  // The axis's figures are 11 at the normal size.
+  expect.soft(Math.max(...sizes)).toBeGreaterThanOrEqual(22);
 }
 
 async function menu(page: Page, entry: string, route: string) {
@@ -112,6 +125,7 @@ for (const width of [360, 320]) {
         await expectRoute(page, 'DashEvents');
         await expect(page.getByTestId('bar-chart').locator('svg text').first()).toBeAttached();
         await expectReadable(page);
+        await expectChartLabelsScaled(page);
       });
 
       await step('comparison', async () => {
@@ -124,6 +138,7 @@ for (const width of [360, 320]) {
         await pick('Segundo evento').selectOption({ label: 'Samba & Feijoada - Olinda' });
         await expect(page.getByTestId('bar-chart').locator('rect')).toHaveCount(4);
         await expectReadable(page);
+        await expectChartLabelsScaled(page);
       });
     });
   });
