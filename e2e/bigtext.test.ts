@@ -33,7 +33,7 @@ async function expectChartLabelsScaled(page: Page) {
     .getByTestId('bar-chart')
     .filter({ visible: true })
     .locator('svg text')
-    .evaluateAll((texts) => texts.map((t) => Number(t.getAttribute('font-size'))));
+    .evaluateAll((texts) => texts.map((t) => parseFloat(getComputedStyle(t).fontSize)));
   expect(sizes.length).toBeGreaterThan(0);
   // The axis's figures are 11 at the normal size.
   expect.soft(Math.max(...sizes)).toBeGreaterThanOrEqual(22);
