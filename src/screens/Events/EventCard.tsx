@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventRecord } from '@/api/types';
 import { Text, useWrapsText } from '@/components';
+import { dimmedCard, dimmedPicture, useDimmed } from '@/components/PreviousContent';
 import { colors } from '@/theme';
 
 import { eventCardTexts, eventId } from './card';
@@ -20,16 +21,21 @@ export const EventCard = memo(function EventCard({
   // One line each at the normal size; with larger text, a cut name or city would say nothing.
   const wraps = useWrapsText();
   const lines = wraps ? undefined : 1;
+  const dimmed = useDimmed();
 
   return (
     <Pressable
       accessibilityRole="button"
       disabled={id === null}
       onPress={() => id !== null && onOpen(id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, dimmed && dimmedCard, pressed && styles.pressed]}
     >
       {uri ? (
-        <Image source={{ uri }} style={styles.image} resizeMode="stretch" />
+        <Image
+          source={{ uri }}
+          style={[styles.image, dimmed && dimmedPicture]}
+          resizeMode="stretch"
+        />
       ) : (
         <View style={styles.image} />
       )}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, useWrapsText } from '@/components';
+import { dimmedCard, dimmedPicture, useDimmed } from '@/components/PreviousContent';
 import { colors } from '@/theme';
 
 export interface SaleCardProps {
@@ -57,6 +58,7 @@ export const SaleCard = memo(function SaleCard({
   // One line each at the normal size; with larger text, a cut name or CPF would say nothing.
   const lines = fixed ? 1 : undefined;
   const line = fixed ? styles.line : styles.lineGrowing;
+  const dimmed = useDimmed();
   return (
     <Pressable
       accessibilityRole="button"
@@ -64,6 +66,7 @@ export const SaleCard = memo(function SaleCard({
       style={({ pressed }) => [
         styles.card,
         fixed && { height: transferred ? CARD_TRANSFERRED : CARD },
+        dimmed && dimmedCard,
         pressed && styles.pressed,
       ]}
       testID={`sale-${itemKey}`}
@@ -73,7 +76,11 @@ export const SaleCard = memo(function SaleCard({
       </Text>
       <View style={fixed ? styles.row : styles.rowGrowing}>
         {uri ? (
-          <Image source={{ uri }} style={styles.picture} resizeMode="cover" />
+          <Image
+            source={{ uri }}
+            style={[styles.picture, dimmed && dimmedPicture]}
+            resizeMode="cover"
+          />
         ) : (
           <View style={styles.picture} />
         )}
