@@ -3,24 +3,34 @@
 /** A number as the wire may send it: a JSON number or a numeric text with a decimal point. */
 export type WireNumber = number | string;
 
+/**
+ * A field shown as text: the backend may send a number where text belongs, and null or another
+ * type where it has none (read as null).
+ */
+export type WireText = string | number | null;
+
 export interface EventSeller {
-  comissario_id: number;
-  name: string;
+  /** As sent: a number, or a text (which may only begin with the number). */
+  comissario_id: number | string | null;
+  name?: WireText;
 }
 
+/** An event as `readEvent` leaves it: each field of the type it names, or null. */
 export interface EventRecord {
-  id: number;
-  nome: string;
-  nomeSite?: string;
-  url_imagemHome: string;
-  data: string;
-  horaInicio: string;
-  horaFim?: string;
-  cidade: string;
-  uf?: string;
-  local?: string;
-  created_at?: string;
-  comissarios?: EventSeller[];
+  /** A number, or a non-empty text (ids also come as digits); null when it is neither. */
+  id: number | string | null;
+  nome?: WireText;
+  nomeSite?: WireText;
+  url_imagemHome?: WireText;
+  data?: WireText;
+  horaInicio?: WireText;
+  horaFim?: WireText;
+  cidade?: WireText;
+  uf?: WireText;
+  local?: WireText;
+  created_at?: WireText;
+  /** Only the entries that are records; null when the field is not a list. */
+  comissarios?: EventSeller[] | null;
 }
 
 export interface LotRecord {

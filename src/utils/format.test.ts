@@ -1,5 +1,4 @@
 import {
-  asReceived,
   caracterUser,
   convertDateApiString,
   convertDateApiStringFinaleYear,
@@ -102,19 +101,5 @@ describe('caracterUser', () => {
 
   it.each(missing)('gives "" for a missing text (%p)', (value) => {
     expect(caracterUser(value)).toBe('');
-  });
-});
-
-describe('asReceived', () => {
-  it.each([
-    ['50.00', '50.00'],
-    [50, '50'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [null, ''],
-    [undefined, ''],
-    [{ v: 1 }, ''],
-    [true, ''],
-  ])('%p shows as %p', (value, shown) => {
-    expect(asReceived(value)).toBe(shown);
   });
 });

@@ -26,14 +26,6 @@ function asText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/**
- * A wire value shown as received: text as it is, a number in its shortest form, anything else
- * (null, missing, an object) as nothing.
- */
-export function asReceived(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** "2021-03-05…" → "05/03/2021"; parts are not padded. Fewer than three parts (or no text) → "". */
 export function convertDateApiString(value: MaybeText): string {
   const parts = asText(value).slice(0, 10).split('-');

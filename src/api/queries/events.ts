@@ -1,5 +1,6 @@
 import { catalogue, type WireValue } from '../catalogue';
 import { ApiError } from '../client';
+import { readEvent } from '../records';
 import { dataListOrNone, expectList, expectRecord } from '../shapes';
 import type { EventRecord, LotRecord } from '../types';
 import { queryKeys } from './keys';
@@ -7,7 +8,9 @@ import { SEARCH_GC_MS, useKeyedQuery } from './shown';
 
 /** The event list filtered by name; `null` when the answer holds no `data` list. */
 export function fetchEvents(nome: string): Promise<EventRecord[] | null> {
-  return catalogue.showEvents(nome).then((body) => dataListOrNone<EventRecord>(body));
+  return catalogue
+    .showEvents(nome)
+    .then((body) => dataListOrNone<Record<string, unknown>>(body)?.map(readEvent) ?? null);
 }
 
 /**
@@ -24,7 +27,9 @@ export function useEventsQuery(nome = '', options: { search?: boolean; enabled?:
 }
 
 export function fetchEvent(id: WireValue): Promise<EventRecord> {
-  return catalogue.showEventID(id).then((body) => expectRecord<EventRecord>(body));
+  return catalogue
+    .showEventID(id)
+    .then((body) => readEvent(expectRecord<Record<string, unknown>>(body)));
 }
 
 export function fetchLots(id: WireValue): Promise<LotRecord[]> {

@@ -1,5 +1,6 @@
 import type { EventRecord } from '@/api/types';
-import { asReceived, returnNameMonth } from '@/utils';
+import { shownOrNothing } from '@/api/records';
+import { returnNameMonth } from '@/utils';
 
 /** What one event card shows, read defensively: any field may be missing or of another type. */
 export interface EventCardTexts {
@@ -11,13 +12,13 @@ export interface EventCardTexts {
 }
 
 export function eventCardTexts(event: Partial<EventRecord>): EventCardTexts {
-  const day = asReceived(event.data);
+  const day = shownOrNothing(event.data);
   return {
     month: returnNameMonth(day),
     day: day.slice(8, 10),
-    name: asReceived(event.nome).toUpperCase(),
-    place: `${asReceived(event.cidade)}-${asReceived(event.uf)}`.toUpperCase(),
-    start: `Início ${asReceived(event.horaInicio).slice(0, 5)}`.toUpperCase(),
+    name: shownOrNothing(event.nome).toUpperCase(),
+    place: `${shownOrNothing(event.cidade)}-${shownOrNothing(event.uf)}`.toUpperCase(),
+    start: `Início ${shownOrNothing(event.horaInicio).slice(0, 5)}`.toUpperCase(),
   };
 }
 

@@ -1,7 +1,8 @@
 import type { GatewayItem } from '@/api/gateway';
 import { isRecord } from '@/api/shapes';
 import type { WireNumber } from '@/api/types';
-import { asReceived, readNumber } from '@/utils';
+import { shownOrNothing } from '@/api/records';
+import { readNumber } from '@/utils';
 
 /** What the screen reads of its `dataApi` parameter, whatever shape it came in. */
 export interface CardSale {
@@ -46,7 +47,7 @@ export function gatewayItems(cart: unknown[], lots: unknown[] | undefined): Gate
     for (const lot of lots) {
       if (!isRecord(lot) || lot.idlote !== entry.idLote) continue;
       items.push({
-        itemDescription: asReceived(lot.nomeLote),
+        itemDescription: shownOrNothing(lot.nomeLote),
         itemAmount: lot.valorLote as WireNumber,
         itemQuantity,
       });

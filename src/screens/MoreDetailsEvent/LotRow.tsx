@@ -6,7 +6,7 @@ import type { LotRecord } from '@/api/types';
 import { Text } from '@/components';
 import { visuallyHidden } from '@/components/a11y';
 import { colors } from '@/theme';
-import { asReceived } from '@/utils';
+import { shownOrNothing } from '@/api/records';
 
 export const LotRow = memo(function LotRow({
   lot,
@@ -21,13 +21,13 @@ export const LotRow = memo(function LotRow({
   onPlus: (lot: LotRecord) => void;
   onMinus: (lot: LotRecord) => void;
 }) {
-  const name = asReceived(lot.nomeLote).toUpperCase();
+  const name = shownOrNothing(lot.nomeLote).toUpperCase();
   return (
-    <View style={styles.row} testID={`lot-${asReceived(lot.idlote)}`}>
+    <View style={styles.row} testID={`lot-${shownOrNothing(lot.idlote)}`}>
       <View style={styles.texts}>
         <Text style={styles.name}>{name}</Text>
         {/* The price as the backend sent it. */}
-        <Text style={styles.price}>{`R$${asReceived(lot.valorLote)}`}</Text>
+        <Text style={styles.price}>{`R$${shownOrNothing(lot.valorLote)}`}</Text>
       </View>
       <View style={styles.group}>
         <StepButton glyph="minus" label={`Diminuir ${name}`} onPress={() => onMinus(lot)} />

@@ -1,5 +1,6 @@
 import type { CartEntry, LotRecord, TicketHolder } from '@/api/types';
-import { asReceived, readNumber } from '@/utils';
+import { shownOrNothing } from '@/api/records';
+import { readNumber } from '@/utils';
 
 /** The cart of one sale with its running count and total. */
 export interface CartState {
@@ -55,7 +56,7 @@ export function plus(state: CartState, lot: LotRecord): PlusResult {
   if (!canChoose(lot)) return { state };
   const q = quantityOf(state, lot);
   if (!(q + 1 <= readNumber(lot.quantidade))) {
-    return { refused: `Quantidade máxima ${asReceived(lot.quantidade)}` };
+    return { refused: `Quantidade máxima ${shownOrNothing(lot.quantidade)}` };
   }
   const index = state.cart.findIndex((e) => e.idLote === lot.idlote);
   const cart =

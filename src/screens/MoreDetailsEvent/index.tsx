@@ -8,7 +8,8 @@ import type { EventRecord, LotRecord } from '@/api/types';
 import { Button, KeptDataNote, Screen, showAlert, Text, useWrapsText } from '@/components';
 import type { DrawerParamList } from '@/navigation/types';
 import { colors } from '@/theme';
-import { asReceived, convertDateApiString, twoDecimals } from '@/utils';
+import { shownOrNothing } from '@/api/records';
+import { convertDateApiString, twoDecimals } from '@/utils';
 
 import { LotRow } from './LotRow';
 import { RoundCheck } from './RoundCheck';
@@ -158,7 +159,7 @@ export default function MoreDetailsEventScreen() {
   );
 }
 
-const lotKey = (lot: LotRecord, index: number) => `${asReceived(lot.idlote)}-${index}`;
+const lotKey = (lot: LotRecord, index: number) => `${shownOrNothing(lot.idlote)}-${index}`;
 
 function EventCard({ event }: { event: EventRecord }) {
   const uri = typeof event.url_imagemHome === 'string' ? event.url_imagemHome : '';
@@ -170,9 +171,9 @@ function EventCard({ event }: { event: EventRecord }) {
         <View style={styles.image} />
       )}
       <View style={styles.cardBody}>
-        <Text style={styles.name}>{asReceived(event.nome).toUpperCase()}</Text>
+        <Text style={styles.name}>{shownOrNothing(event.nome).toUpperCase()}</Text>
         <Text style={styles.when}>
-          {`${convertDateApiString(asReceived(event.data))} | ${asReceived(event.cidade)}`.toUpperCase()}
+          {`${convertDateApiString(shownOrNothing(event.data))} | ${shownOrNothing(event.cidade)}`.toUpperCase()}
         </Text>
       </View>
     </View>

@@ -1,5 +1,6 @@
 import type { LotSales, SellerMoney, WithdrawalTotals } from '@/api/types';
-import { asReceived, colorRandom, readNumber, sliceColor, twoDecimals } from '@/utils';
+import { shownOrNothing } from '@/api/records';
+import { colorRandom, readNumber, sliceColor, twoDecimals } from '@/utils';
 
 export interface LotRow {
   name: string;
@@ -22,7 +23,7 @@ export interface ReportFigures {
   lots: LotRow[];
 }
 
-/** A text or a number from the wire, which `asReceived` shows as it came. */
+/** A text or a number from the wire, which `shownOrNothing` shows as it came. */
 const isWireValue = (value: unknown) => typeof value === 'string' || typeof value === 'number';
 
 /** Two decimals; a figure that could not be read shows as what it is (NaN) rather than as 0. */
@@ -49,13 +50,13 @@ export function reportFigures(
   return {
     hasSales: isWireValue(seller.totalCartao) && isWireValue(seller.totalDinherio),
     count: String(readNumber(seller.countDinheiro) + readNumber(seller.countCartao)),
-    cash: asReceived(seller.totalDinherio),
+    cash: shownOrNothing(seller.totalDinherio),
     balance: money(readNumber(withdrawals.sangriasSaldo)),
     platform: money(readNumber(seller.totalCartao) + readNumber(withdrawals.sangriasBoletos)),
     lots: lots.map((lot, i) => ({
-      name: asReceived(lot.lote),
-      quantity: asReceived(lot.qtdeTotalVendida),
-      value: asReceived(lot.valorBruto),
+      name: shownOrNothing(lot.lote),
+      quantity: shownOrNothing(lot.qtdeTotalVendida),
+      value: shownOrNothing(lot.valorBruto),
       size: readNumber(lot.qtdeTotalVendida),
       color: lotColor(i, lots.length),
     })),

@@ -11,7 +11,8 @@ import { useFieldChain } from '@/components/TextField';
 import type { DrawerParamList } from '@/navigation/types';
 import { sessionKeys, useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
-import { asReceived, isValidCpf, isValidEmail } from '@/utils';
+import { shownOrNothing } from '@/api/records';
+import { isValidCpf, isValidEmail } from '@/utils';
 
 import { linkSale, useSaleFinished } from '../FinalizeSales/progress';
 
@@ -160,7 +161,7 @@ export default function SaleScreen() {
   let n = 0;
   const forms = cart.flatMap((entry, e) => {
     const named = lotsQuery.data ?? held.data;
-    const lotName = named ? asReceived(lotOf(named, entry)?.nomeLote) : '';
+    const lotName = named ? shownOrNothing(lotOf(named, entry)?.nomeLote) : '';
     return entry.ticket.map((holder, t) => (
       <HolderForm
         key={`${e}-${t}`}

@@ -20,6 +20,7 @@ import {
 } from '@/api/queries';
 import { useEventChoices } from '@/api/queries/eventChoices';
 import type { EventRecord, EventSeller } from '@/api/types';
+import { shownOrNothing } from '@/api/records';
 import {
   CenteredLoading,
   FailedLoad,
@@ -103,7 +104,7 @@ export default function ViewBleedScreen() {
   const eventItems = useMemo<PickerItem<EventRecord | null>[]>(
     () => [
       { label: 'Selecione o evento', value: null },
-      ...events.map((e) => ({ label: e.nome, value: e })),
+      ...events.map((e) => ({ label: shownOrNothing(e.nome), value: e })),
     ],
     [events],
   );
@@ -134,10 +135,11 @@ export default function ViewBleedScreen() {
         // The seller's withdrawals are asked for once a seller is chosen.
         empty();
         setSellerIndex(0);
-        setEventName(event ? event.nome : '');
+        setEventName(event ? shownOrNothing(event.nome) : '');
         setSellers(sellersOf(event ?? undefined));
       } else if (event) {
-        ask({ pageSize: PAGE_SIZE, eventName: event.nome }, event.nome);
+        const name = shownOrNothing(event.nome);
+        ask({ pageSize: PAGE_SIZE, eventName: name }, name);
       } else {
         empty();
       }
