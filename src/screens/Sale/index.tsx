@@ -12,7 +12,7 @@ import { sessionKeys, useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 import { asReceived, isValidCpf, isValidEmail } from '@/utils';
 
-import { linkSale, useSaleFinished } from '../FinalizeSales/progress';
+import { linkSale, useSaleFinished } from '@/sale/progress';
 
 import { HOLDER_TEXT_FIELDS, HolderForm } from './HolderForm';
 import { PaymentChoice } from './PaymentChoice';

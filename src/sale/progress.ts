@@ -10,6 +10,8 @@ import { IntentKeys } from '@/api/intentKeys';
  */
 export interface SaleProgress {
   finished: boolean;
+  /** Finished by being stored on the device, the backend not heard from yet. */
+  kept: boolean;
   keys: IntentKeys;
 }
 
@@ -23,7 +25,7 @@ let version = 0;
 export function saleProgress(of: object): SaleProgress {
   let progress = progressBy.get(of);
   if (!progress) {
-    progress = { finished: false, keys: new IntentKeys() };
+    progress = { finished: false, kept: false, keys: new IntentKeys() };
     progressBy.set(of, progress);
   }
   return progress;
@@ -34,10 +36,11 @@ export function linkSale(cart: object, record: object): void {
   progressBy.set(record, saleProgress(cart));
 }
 
-/** Recorded: nothing of it is offered again. */
-export function finishSale(of: object): void {
+/** Recorded, or kept on the device to be sent: nothing of it is offered again. */
+export function finishSale(of: object, kept = false): void {
   const progress = saleProgress(of);
   progress.finished = true;
+  progress.kept = kept;
   progress.keys.clear();
   version += 1;
   listeners.forEach((listener) => listener());
@@ -56,4 +59,9 @@ export function useSaleFinished(of: object | undefined): boolean {
     () => version,
   );
   return of !== undefined && progressBy.get(of)?.finished === true;
+}
+
+/** Whether the sale was finished by being kept on the device rather than recorded. */
+export function saleKept(of: object | undefined): boolean {
+  return of !== undefined && progressBy.get(of)?.kept === true;
 }
