@@ -1,5 +1,5 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useSyncExternalStore } from 'react';
+import { QueryClientContext } from '@tanstack/react-query';
+import { useContext, useEffect, useSyncExternalStore } from 'react';
 
 import { invalidateReads, staleAfter } from '@/api/stale';
 import { useAuth } from '@/session/AuthProvider';
@@ -9,10 +9,27 @@ import { onReconnect, wireOnlineManager } from './online';
 import { accountOf, outboxFor } from './registry';
 import type { OutboxItem } from './types';
 
+// The account signed in, set by the runner of the signed-in app: screens shown outside it (their
+// own tests) see none.
+let currentAccount: string | null = null;
+const accountListeners = new Set<() => void>();
+
+/** The account whose outbox the screens show; the runner sets it, tests may. */
+export function setCurrentAccount(account: string | null): void {
+  if (account === currentAccount) return;
+  currentAccount = account;
+  accountListeners.forEach((listener) => listener());
+}
+
+const subscribeAccount = (listener: () => void) => {
+  accountListeners.add(listener);
+  return () => accountListeners.delete(listener);
+};
+const getAccount = () => currentAccount;
+
 /** The signed-in account's outbox; none when signed out. */
 export function useOutbox(): Outbox | null {
-  const { user } = useAuth();
-  const account = accountOf(user);
+  const account = useSyncExternalStore(subscribeAccount, getAccount, getAccount);
   return account === null ? null : outboxFor(account);
 }
 
@@ -50,22 +67,27 @@ export function useLastRecordedAt(): number | null {
  * connected again, and on the sender's own timer while the backend cannot be reached.
  */
 export function OutboxRunner() {
-  const outbox = useOutbox();
-  const queryClient = useQueryClient();
+  const { user } = useAuth();
+  const account = accountOf(user);
+  const queryClient = useContext(QueryClientContext);
   useEffect(() => {
-    if (!outbox) return undefined;
+    if (account === null) return undefined;
+    const outbox = outboxFor(account);
+    setCurrentAccount(account);
     wireOnlineManager();
-    outbox.onRecorded(
-      (item) =>
-        void invalidateReads(queryClient, staleAfter.sale(item.eventId)).catch(() => undefined),
-    );
+    outbox.onRecorded((item) => {
+      if (queryClient) {
+        void invalidateReads(queryClient, staleAfter.sale(item.eventId)).catch(() => undefined);
+      }
+    });
     void outbox.sender.start();
     const off = onReconnect(() => void outbox.sender.kick());
     return () => {
       off();
       outbox.sender.stop();
       outbox.onRecorded(null);
+      setCurrentAccount(null);
     };
-  }, [outbox, queryClient]);
+  }, [account, queryClient]);
   return null;
 }

@@ -1,9 +1,10 @@
-import { openDatabaseAsync } from 'expo-sqlite';
-
 import { sqlStorage } from './sqlStorage';
 import type { OutboxStorage } from './types';
 
-/** Phones: the outbox in the app's own SQLite database. */
+/** Phones: the outbox in the app's own SQLite database, opened on first use. */
 export function deviceStorage(): OutboxStorage {
-  return sqlStorage(() => openDatabaseAsync('quenzal-outbox.db'));
+  return sqlStorage(async () => {
+    const { openDatabaseAsync } = await import('expo-sqlite');
+    return openDatabaseAsync('quenzal-outbox.db');
+  });
 }

@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { loadState, useEventsQuery, usePullRefresh, useShownData } from '@/api/queries';
 import type { EventRecord } from '@/api/types';
 import { Screen, Text } from '@/components';
+import { PendingBanner } from '@/sale/PendingBanner';
 import { colors } from '@/theme';
 
 import { EventCard } from './EventCard';
@@ -39,6 +40,7 @@ export default function EventsScreen() {
       search={searchProp}
       {...loadState(query, events)}
       failedMessage="NÃO FOI POSSÍVEL CARREGAR OS EVENTOS"
+      notice={<PendingBanner />}
     >
       {/* `data: null` means nothing to list: neither cards nor the empty-list text. */}
       {events === null ? (

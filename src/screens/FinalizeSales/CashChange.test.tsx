@@ -4,14 +4,12 @@ import { Alert } from 'react-native';
 import { api } from '@/api/client';
 import type { SaleRecord } from '@/api/types';
 import { installNetworkFake, ok } from '@/testing/network';
-import { testSeller, withMemoryOutbox } from '@/testing/outbox';
+import { withMemoryOutbox } from '@/testing/outbox';
 import { renderRoute } from '@/testing/render';
 
 import { CashChange } from './CashChange';
 import FinalizeSalesScreen from './index';
 
-jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ user: mockSeller }) }));
-const mockSeller = testSeller;
 withMemoryOutbox();
 
 const net = installNetworkFake(api.http);

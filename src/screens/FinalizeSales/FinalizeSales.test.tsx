@@ -5,14 +5,12 @@ import { api } from '@/api/client';
 import type { CartEntry, SaleRecord, TicketHolder } from '@/api/types';
 import { outboxFor } from '@/sale/registry';
 import { installNetworkFake, ok, type FakeRequest } from '@/testing/network';
-import { testSeller, withMemoryOutbox } from '@/testing/outbox';
+import { withMemoryOutbox } from '@/testing/outbox';
 import { renderRoute } from '@/testing/render';
 import { keyedBackend, keyOf, UUID } from '@/testing/writes';
 
 import FinalizeSalesScreen from './index';
 
-jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ user: mockSeller }) }));
-const mockSeller = testSeller;
 const outbox = withMemoryOutbox();
 const { stored } = outbox;
 
