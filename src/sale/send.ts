@@ -1,23 +1,32 @@
 import { api, ApiError, isRecord } from '@/api/client';
+import { writeOutcome } from '@/api/writeOutcome';
 
 import type { SendOutcome } from './sender';
 import type { OutboxItem } from './types';
 
-const reasonOf = (status: number, body: unknown) => {
+const reasonOf = (status: number | undefined, body: unknown) => {
   const message = isRecord(body) ? body.message : undefined;
-  return typeof message === 'string' && message.trim() ? message.trim() : `ERRO ${status}`;
+  if (typeof message === 'string' && message.trim()) return message.trim();
+  return status === undefined ? 'ERRO' : `ERRO ${status}`;
 };
 
-/** What an answer to a stored sale's send means for it. */
+/** What the answer to a stored sale's send means for it. */
 export function outcomeOf(error: unknown): SendOutcome {
-  if (!(error instanceof ApiError) || error.kind !== 'answered' || !error.status) {
-    return { kind: 'unknown' };
+  const status = error instanceof ApiError ? error.status : undefined;
+  const body = error instanceof ApiError ? error.body : undefined;
+  switch (writeOutcome(error)) {
+    case 'done':
+      return { kind: 'done' };
+    case 'refused':
+      // The token, not the sale: the sale waits for the session to be accepted again.
+      return status === 401
+        ? { kind: 'session' }
+        : { kind: 'refused', reason: reasonOf(status, body) };
+    default:
+      return status === 409
+        ? { kind: 'conflict', reason: reasonOf(status, body) }
+        : { kind: 'unknown' };
   }
-  const { status, body } = error;
-  if (status === 401) return { kind: 'session' };
-  if (status === 409) return { kind: 'conflict', reason: reasonOf(status, body) };
-  if (status === 408 || status === 429 || status >= 500 || status < 400) return { kind: 'unknown' };
-  return { kind: 'refused', reason: reasonOf(status, body) };
 }
 
 /** One send of a stored sale, with its own key. */

@@ -7,7 +7,7 @@ import { outboxFor } from '@/sale/registry';
 import { installNetworkFake, ok, type FakeRequest } from '@/testing/network';
 import { withMemoryOutbox } from '@/testing/outbox';
 import { renderRoute } from '@/testing/render';
-import { keyedBackend, keyOf, UUID } from '@/testing/writes';
+import { keyedBackend, keyOf, refusals, successes, unknownOutcomes, UUID } from '@/testing/writes';
 
 import FinalizeSalesScreen from './index';
 
@@ -252,42 +252,37 @@ describe('cash sale', () => {
     expect(net.sent('POST')).toHaveLength(1);
   });
 
-  it.each<[string, Answer]>([
-    ['a refusal', (r) => r.reply(400, { message: 'Quantidade máxima' })],
-    ['a refused token', (r) => r.reply(401, { message: 'Token inválido' })],
-  ])(
-    'after %s it says so, stays, keeps nothing, and the next press is a new attempt',
-    async (_, fail) => {
+  it.each(successes)('%s is recorded: "SUCESSO", the events, nothing kept', async (_, answer) => {
+    await open(cashSale());
+    const [post] = await pressAndSend();
+    await act(async () => answer(post));
+    expect(lastAlert()).toEqual(['SUCESSO', 'VENDA REALIZADA COM SUCESSO']);
+    expect(screen.getByText('route:Events')).toBeTruthy();
+    expect(await stored()).toEqual([]);
+  });
+
+  it.each(refusals)(
+    '%s is refused: the error, the sale still on screen, nothing kept, and a new key next time',
+    async (_, answer) => {
       await open(cashSale());
       const [first] = await pressAndSend();
-      await act(async () => fail(first));
+      await act(async () => answer(first));
       expect(lastAlert()).toEqual([
         'ERRO NA VENDA',
         'OCORREU UM ERRO AO FAZER A VENDA, CHEQUE OS DADOS',
       ]);
-      expect(screen.queryByText('route:Events')).toBeNull();
+      expect(screen.getByText('NOME COMPLETO: ANA SILVA')).toBeTruthy();
       expect(await stored()).toEqual([]);
 
       const [second] = await pressAndSend();
+      expect(keyOf(second)).toMatch(UUID);
       expect(keyOf(second)).not.toBe(keyOf(first));
       await act(async () => second.reply(201, {}));
-      expect(net.sent('POST')).toHaveLength(2);
       expect(lastAlert()).toEqual(['SUCESSO', 'VENDA REALIZADA COM SUCESSO']);
     },
   );
 
-  const noAnswer: [string, (r: FakeRequest, b: ReturnType<typeof keyedBackend>) => void][] = [
-    ['no answer', (r) => r.networkError()],
-    ['a timeout after the backend recorded', (r, b) => (b.record(r), r.timeout())],
-    [
-      'a 503 after the backend recorded',
-      (r, b) => (b.record(r), r.reply(503, '<html>Gateway</html>')),
-    ],
-    ['a 500', (r) => r.reply(500, { message: 'erro' })],
-    ['a Wi-Fi login page', (r) => r.reply(200, '<html><body>Wi-Fi do evento</body></html>')],
-  ];
-
-  it.each(noAnswer)(
+  it.each(unknownOutcomes)(
     'after %s the sale is kept, finished, and later sent with the same key and recorded once',
     async (_, fault) => {
       const backend = keyedBackend();
