@@ -68,13 +68,13 @@ test('a sale confirmed while the backend is cut off is kept, and recorded once w
   await context.close();
 });
 
-test('sales kept through a page reload are none lost, and a send cut by the reload goes again with its key', async ({
+test('sales kept through a reload are none lost, the seller sells on from the kept reads, and a send cut by the reload goes again with its key', async ({
   browser,
   request,
 }) => {
   const context = await proxy.context(browser);
   const page = await context.newPage();
-  const [first, second] = ['Um', 'Dois'].map((n) => `Recarga ${n} ${run}`);
+  const [first, second, third] = ['Um', 'Dois', 'Tres'].map((n) => `Recarga ${n} ${run}`);
   await startSignedIn(page);
 
   proxy.cut = saleWrite;
@@ -85,7 +85,7 @@ test('sales kept through a page reload are none lost, and a send cut by the relo
   await expect(banner(page)).toContainText('2 VENDAS PENDENTES');
 
   // The next try of the first reaches the backend, and its answer is still on its way when the
-  // page is reloaded.
+  // page is reloaded with the backend cut off altogether.
   proxy.cut = null;
   proxy.hold = saleWrite;
   await expect
@@ -94,16 +94,24 @@ test('sales kept through a page reload are none lost, and a send cut by the relo
     })
     .toBe(1);
   proxy.hold = null;
+  proxy.cut = () => true;
   await page.reload();
   await expectRoute(page, 'Events');
+  await expect(banner(page)).toContainText('2 VENDAS PENDENTES');
+  await expect(page.getByText(/^SEM CONEXÃO — DADOS DE/).filter({ visible: true })).toBeVisible();
+  await toConfirmation(page, third);
+  await finish(page, 'VENDA GUARDADA');
+  await expect(banner(page)).toContainText('3 VENDAS PENDENTES');
 
+  proxy.cut = null;
   await expect(banner(page)).toHaveCount(0, { timeout: 20_000 });
   const token = await tokenOf(page);
-  for (const surname of [first, second]) {
+  for (const surname of [first, second, third]) {
     expect(await soldTo(request, token, surname)).toHaveLength(1);
   }
   const firstWrites = proxy.writes('/vendas', first);
-  expect(firstWrites.map((w) => w.fate).slice(-2)).toEqual(['held', 'passed']);
+  expect(firstWrites.map((w) => w.fate)).toContain('held');
+  expect(firstWrites.at(-1)?.fate).toBe('passed');
   expect(new Set(firstWrites.map((w) => w.key)).size).toBe(1);
   await context.close();
 });
