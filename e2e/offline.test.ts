@@ -73,7 +73,6 @@ test('after a reload with the backend cut off, the seller sells from what was la
     await page.reload();
     await expectRoute(page, 'Events');
     await expect(shown(page, /^SEM CONEXÃO — DADOS DE \d\d:\d\d$/)).toBeVisible();
-    await page.screenshot({ path: '/tmp/offline-shots/kept-events.png' });
     await shown(page, 'AUTO DA COMPADECIDA').first().click();
     await expectRoute(page, 'MoreDetailsEvent');
     await expect(shown(page, /^SEM CONEXÃO — DADOS DE/)).toBeVisible();
@@ -91,7 +90,6 @@ test('after a reload with the backend cut off, the seller sells from what was la
     await expect(shown(page, /^SEM CONEXÃO — DADOS DE/)).toBeVisible();
     await expect(shown(page, 'CARTÃO PRECISA DE CONEXÃO')).toHaveCount(2);
     await expect(page.getByRole('radio', { name: /^CRÉDITO/ })).toBeDisabled();
-    await page.screenshot({ path: '/tmp/offline-shots/kept-sale.png', fullPage: true });
     expect(await seriousFindings(page)).toEqual([]);
     const form = page.getByTestId('holder-0');
     await form.getByPlaceholder('Nome', { exact: true }).fill('Rita');
@@ -109,7 +107,6 @@ test('after a reload with the backend cut off, the seller sells from what was la
     await expectRoute(page, 'FinalizeSales');
     await expect(shown(page, /^SEM CONEXÃO — DADOS DE/)).toBeVisible();
     await expect(page.getByRole('button', { name: 'FINALIZAR VENDA' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/offline-shots/kept-finalize.png' });
   });
 
   // Every read after the reload went to the backend first: the kept data stood in for its failure.

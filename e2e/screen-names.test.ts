@@ -165,7 +165,10 @@ test('a countdown card keeps its name while it counts; dashboard charts are name
   const weeks = page.getByRole('img', { name: /^Vendas da semana anterior e desta semana: / });
   await weeks.scrollIntoViewIfNeeded();
   const weeksName = (await weeks.getAttribute('aria-label')) ?? '';
-  const figures = weeksName.match(/R\$\d+\.\d\d/g) ?? [];
+  // Each bar's day and its figure, a count: "2026-12-17 4".
+  const figures = [...weeksName.matchAll(/\d{4}-\d\d-\d\d (\d+(?:\.\d\d)?)(?:,|$)/g)].map(
+    (m) => m[1],
+  );
   expect(figures).toHaveLength(2);
   // The same figures are text for everyone, outside the image.
   const values = visible(page, 'bar-values');

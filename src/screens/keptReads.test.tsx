@@ -109,6 +109,15 @@ describe('the event list', () => {
     expect(screen.queryByText('SAMBA & FEIJOADA')).toBeNull();
   });
 
+  it('kept data restored after the read failed replace the failed state', async () => {
+    net.on('GET', /^\/showEvents/, networkError);
+    show();
+    expect(await screen.findByText('NÃO FOI POSSÍVEL CARREGAR OS EVENTOS')).toBeTruthy();
+    act(() => kept.record(queryKeys.showEvents(''), [event], AT));
+    expect(await screen.findByText(MARK)).toBeTruthy();
+    expect(screen.getByText('SAMBA & FEIJOADA')).toBeTruthy();
+  });
+
   it('an answer kept more than 24 h ago is not offered', async () => {
     kept.record(queryKeys.showEvents(''), [event], NOW - 25 * 60 * 60 * 1000);
     net.on('GET', /^\/showEvents/, networkError);

@@ -188,13 +188,17 @@ export function unreachable(error: unknown): boolean {
 
 export const KeptReadsContext = createContext<KeptReads | null>(null);
 
-/** The session's kept answers, re-read whenever one is kept or the store restored. */
-export function useKeptReads(): KeptReads | null {
+/**
+ * The session's kept answers. While `watch`, the caller renders again whenever one is kept or the
+ * store restored; otherwise, as a screen whose read is answered, it is left alone.
+ */
+export function useKeptReads(watch = true): KeptReads | null {
   const kept = useContext(KeptReadsContext);
+  const on = watch && kept !== null;
   useSyncExternalStore(
-    kept?.subscribe ?? noSubscribe,
-    kept?.snapshot ?? noSnapshot,
-    kept?.snapshot ?? noSnapshot,
+    on ? kept.subscribe : noSubscribe,
+    on ? kept.snapshot : noSnapshot,
+    on ? kept.snapshot : noSnapshot,
   );
   return kept;
 }
@@ -220,8 +224,8 @@ export function useWithKept<T>(
   query: UseQueryResult<T>,
   pick: (kept: KeptReads) => Kept<T> | undefined,
 ): WithKept<T> {
-  const kept = useKeptReads();
   const offline = query.isError && unreachable(query.error);
+  const kept = useKeptReads(offline);
   if (!offline) return { data: query.data, keptAt: null, offline };
   if (query.data !== undefined) return { data: query.data, keptAt: query.dataUpdatedAt, offline };
   const held = kept ? pick(kept) : undefined;

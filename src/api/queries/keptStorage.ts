@@ -95,7 +95,8 @@ export function persistKeptReads(
   let stopped = false;
   // A throttled write may still be due after sign-out; it must not bring the copy back.
   const guarded: KeptStorage = {
-    getItem: (k) => storage.getItem(k),
+    // Unreadable storage is as if nothing were kept (and the library says nothing of it).
+    getItem: (k) => storage.getItem(k).catch(() => null),
     setItem: (k, v) => (stopped ? Promise.resolve() : storage.setItem(k, v)),
     removeItem: (k) => storage.removeItem(k),
   };

@@ -15,7 +15,6 @@ import {
   dailyAverage,
   genderSlices,
   lotSlices,
-  money,
   moneyAsReceived,
   paymentLines,
   ranking,
@@ -201,7 +200,6 @@ function Dashboard({
               color={colors.goldBrown}
               height={240}
               title="Vendas da semana anterior e desta semana"
-              formatValue={money}
               showValues
             />
           ) : null;

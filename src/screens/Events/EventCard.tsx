@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventRecord } from '@/api/types';
 import { Text } from '@/components';
+import { dimmedCard, dimmedPicture, useDimmed } from '@/components/PreviousContent';
 import { colors } from '@/theme';
 
 import { eventCardTexts, eventId } from './card';
@@ -17,16 +18,21 @@ export const EventCard = memo(function EventCard({
   const t = eventCardTexts(event);
   const id = eventId(event);
   const uri = typeof event.url_imagemHome === 'string' ? event.url_imagemHome : '';
+  const dimmed = useDimmed();
 
   return (
     <Pressable
       accessibilityRole="button"
       disabled={id === null}
       onPress={() => id !== null && onOpen(id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, dimmed && dimmedCard, pressed && styles.pressed]}
     >
       {uri ? (
-        <Image source={{ uri }} style={styles.image} resizeMode="stretch" />
+        <Image
+          source={{ uri }}
+          style={[styles.image, dimmed && dimmedPicture]}
+          resizeMode="stretch"
+        />
       ) : (
         <View style={styles.image} />
       )}

@@ -21,6 +21,7 @@ import {
 
 import { Text } from '@/components';
 import { visuallyHidden } from '@/components/a11y';
+import { dimmedCard, dimmedPicture, useDimmed } from '@/components/PreviousContent';
 import { colors } from '@/theme';
 import { convertDateApiString, returnNameMonth } from '@/utils';
 
@@ -64,6 +65,7 @@ export const CountdownCard = memo(function CountdownCard({
   onOpen,
 }: CountdownCardProps) {
   const record = useQuery(cardRecordQuery(id, generation));
+  const dimmed = useDimmed();
   const start = useMemo(
     () => (record.data ? startInstant(record.data.data, record.data.horaInicio) : null),
     [record.data],
@@ -77,7 +79,7 @@ export const CountdownCard = memo(function CountdownCard({
   // The button holds what does not change; the countdown is its neighbour, so the button's name
   // stays put while the seconds go by, and a tap on the countdown opens the event all the same.
   return (
-    <View style={styles.card} testID={`event-card-${id}`}>
+    <View style={[styles.card, dimmed && dimmedCard]} testID={`event-card-${id}`}>
       <Pressable
         onPress={open}
         accessibilityRole="button"
@@ -88,7 +90,11 @@ export const CountdownCard = memo(function CountdownCard({
       >
         <View style={styles.picture}>
           {image ? (
-            <Image source={{ uri: image }} style={styles.fill} resizeMode="stretch" />
+            <Image
+              source={{ uri: image }}
+              style={[styles.fill, dimmed && dimmedPicture]}
+              resizeMode="stretch"
+            />
           ) : null}
         </View>
         <View style={styles.row}>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
+import { dimmedCard, dimmedPicture, useDimmed } from '@/components/PreviousContent';
 import { colors } from '@/theme';
 
 export interface SaleCardProps {
@@ -47,6 +48,7 @@ export const SaleCard = memo(function SaleCard({
   transferred,
   onOpen,
 }: SaleCardProps) {
+  const dimmed = useDimmed();
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,6 +56,7 @@ export const SaleCard = memo(function SaleCard({
       style={({ pressed }) => [
         styles.card,
         { height: transferred ? CARD_TRANSFERRED : CARD },
+        dimmed && dimmedCard,
         pressed && styles.pressed,
       ]}
       testID={`sale-${itemKey}`}
@@ -63,7 +66,11 @@ export const SaleCard = memo(function SaleCard({
       </Text>
       <View style={styles.row}>
         {uri ? (
-          <Image source={{ uri }} style={styles.picture} resizeMode="cover" />
+          <Image
+            source={{ uri }}
+            style={[styles.picture, dimmed && dimmedPicture]}
+            resizeMode="cover"
+          />
         ) : (
           <View style={styles.picture} />
         )}

@@ -2,9 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { loadState, usePullRefresh, useShownData, useSoldTicketsQuery } from '@/api/queries';
+import {
+  loadState,
+  searchFailure,
+  usePullRefresh,
+  useShownData,
+  useSoldTicketsQuery,
+} from '@/api/queries';
 import type { SoldTicket } from '@/api/types';
 import { Screen, Text } from '@/components';
+import { FailedSearch } from '@/components/FailedSearch';
 import { colors } from '@/theme';
 
 import { SaleCard, cardLength } from './SaleCard';
@@ -80,20 +87,22 @@ export default function MySalesScreen() {
       {...loadState(query, shown)}
       failedMessage="NÃO FOI POSSÍVEL CARREGAR OS INGRESSOS"
     >
-      <FlatList
-        data={tickets}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={5}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl {...pull} />}
-        contentContainerStyle={styles.content}
-        ListEmptyComponent={shown ? Empty : null}
-        testID="sales-list"
-      />
+      <FailedSearch {...searchFailure(query, shown, search)}>
+        <FlatList
+          data={tickets}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={5}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl {...pull} />}
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={shown ? Empty : null}
+          testID="sales-list"
+        />
+      </FailedSearch>
     </Screen>
   );
 }

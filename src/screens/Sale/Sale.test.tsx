@@ -300,6 +300,53 @@ describe('CONFIRMAR', () => {
     expect(net.sent('GET')).toHaveLength(1);
   });
 
+  it('asks the lots again when shown for another event than the last, and prices with the new answer', async () => {
+    const { navigation } = show(cartOf([6, 1]));
+    await answerLots();
+    const showFor = (idEvent: number) =>
+      act(async () =>
+        navigation.navigate('Sale', { idEvent, tickets: cartOf([6, 1]), cortesia: false }),
+      );
+    await showFor(5);
+    await act(async () =>
+      (await net.next('GET', '/showLotes/5')).reply(200, [lot(6, 'Pista', '80.00')]),
+    );
+
+    // Back to the first event within the cache time: its lots are asked again, and until they
+    // come the cached price cannot reach the sale.
+    await showFor(2);
+    const again = await net.next('GET', '/showLotes/2');
+    expect(screen.getByText('LOTE: PISTA')).toBeTruthy();
+    fill(0);
+    confirm();
+    expect(screen.queryByText('route:FinalizeSales')).toBeNull();
+    await act(async () => again.reply(200, [lot(6, 'Pista', '65.00')]));
+    confirm();
+    await screen.findByText('route:FinalizeSales');
+    expect(params().dataApi.data.valorTotal).toBe(65);
+    expect(net.sent('GET', /showLotes/).map((r) => r.path)).toEqual([
+      '/showLotes/2',
+      '/showLotes/5',
+      '/showLotes/2',
+    ]);
+  });
+
+  it('offers to try again when the lots asked again are refused, rather than selling at the cached price', async () => {
+    const { navigation } = show(cartOf([6, 1]));
+    await answerLots();
+    await act(async () =>
+      navigation.navigate('Sale', { idEvent: 5, tickets: cartOf([6, 1]), cortesia: false }),
+    );
+    await act(async () => (await net.next('GET', '/showLotes/5')).reply(200, lots));
+    await act(async () =>
+      navigation.navigate('Sale', { idEvent: 2, tickets: cartOf([6, 1]), cortesia: false }),
+    );
+    // A refusal (out of reach, the last lots are sold from, marked with their time).
+    await act(async () => (await net.next('GET', '/showLotes/2')).reply(404));
+    expect(screen.queryByRole('button', { name: 'CONFIRMAR' })).toBeNull();
+    expect(screen.getByText('TENTAR NOVAMENTE')).toBeTruthy();
+  });
+
   const failures: [string, (r: FakeRequest) => void][] = [
     ['a 500', (r) => r.reply(500)],
     ['no answer', (r) => r.networkError()],
