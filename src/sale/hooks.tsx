@@ -5,7 +5,6 @@ import { invalidateReads, staleAfter } from '@/api/stale';
 import { useAuth } from '@/session/AuthProvider';
 
 import type { Outbox } from './outbox';
-import { onReconnect, wireOnlineManager } from './online';
 import { accountOf, outboxFor } from './registry';
 import type { OutboxItem } from './types';
 
@@ -74,16 +73,25 @@ export function OutboxRunner() {
     if (account === null) return undefined;
     const outbox = outboxFor(account);
     setCurrentAccount(account);
-    wireOnlineManager();
     outbox.onRecorded((item) => {
       if (queryClient) {
         void invalidateReads(queryClient, staleAfter.sale(item.eventId)).catch(() => undefined);
       }
     });
     void outbox.sender.start();
-    const off = onReconnect(() => void outbox.sender.kick());
+    // NetInfo's code comes with the first round, not with the screens.
+    let off: (() => void) | null = null;
+    let gone = false;
+    void import('./online')
+      .then(({ onReconnect, wireOnlineManager }) => {
+        if (gone) return;
+        wireOnlineManager();
+        off = onReconnect(() => void outbox.sender.kick());
+      })
+      .catch(() => undefined);
     return () => {
-      off();
+      gone = true;
+      off?.();
       outbox.sender.stop();
       outbox.onRecorded(null);
       setCurrentAccount(null);

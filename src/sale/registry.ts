@@ -6,10 +6,33 @@ import type { SessionUser } from '@/session/AuthProvider';
 import { Outbox } from './outbox';
 import { sendItem } from './send';
 import { exclusiveFor, tabChannel } from './shared';
-import { deviceStorage } from './storage';
-import type { OutboxStorage } from './types';
+import type { OutboxItem, OutboxStorage } from './types';
 
-let makeStorage: () => OutboxStorage = deviceStorage;
+/**
+ * The device's storage, its code (IndexedDB's wrapper, SQLite's bindings) fetched on first use:
+ * the screens that show the outbox are loaded at start-up, the storage only once someone sells.
+ */
+function lazyDeviceStorage(): OutboxStorage {
+  let loaded: Promise<OutboxStorage> | null = null;
+  const storage = () => {
+    loaded ??= import('./storage').then(
+      (module) => module.deviceStorage(),
+      (error: unknown) => {
+        loaded = null;
+        throw error;
+      },
+    );
+    return loaded;
+  };
+  return {
+    add: async (items: readonly OutboxItem[]) => (await storage()).add(items),
+    list: async (account: string) => (await storage()).list(account),
+    put: async (item: OutboxItem) => (await storage()).put(item),
+    remove: async (id: string) => (await storage()).remove(id),
+  };
+}
+
+let makeStorage: () => OutboxStorage = lazyDeviceStorage;
 let storage: OutboxStorage | null = null;
 const outboxes = new Map<string, Outbox>();
 
