@@ -14,7 +14,7 @@ import { colors } from '@/theme';
 import { shownOrNothing } from '@/api/records';
 import { isValidCpf, isValidEmail } from '@/utils';
 
-import { linkSale, useSaleFinished } from '../FinalizeSales/progress';
+import { linkSale, saleKept, useSaleFinished } from '@/sale/progress';
 
 import { HOLDER_TEXT_FIELDS, HolderForm } from './HolderForm';
 import { PaymentChoice } from './PaymentChoice';
@@ -185,7 +185,9 @@ export default function SaleScreen() {
     return (
       <Screen back footer>
         <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
-          <Text style={styles.done}>VENDA REALIZADA</Text>
+          <Text style={styles.done}>
+            {saleKept(tickets) ? 'VENDA GUARDADA NO APARELHO' : 'VENDA REALIZADA'}
+          </Text>
           <Button
             isColor
             onPress={() =>
