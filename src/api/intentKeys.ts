@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomUUID } from 'expo-crypto';
-import { useMemo } from 'react';
-
-import { sessionKeys } from '@/session/keys';
+import { createContext, useContext, useMemo } from 'react';
 
 import { writeOutcome, type WriteOutcome } from './writeOutcome';
 
@@ -155,13 +153,11 @@ export function intentId(body: unknown, place = 0): string {
   return JSON.stringify([place, body]);
 }
 
-async function currentAccount(): Promise<string> {
-  try {
-    return (await AsyncStorage.getItem(sessionKeys.id)) ?? '';
-  } catch {
-    return '';
-  }
-}
+/**
+ * The signed-in account the keys are filed under: its id as written at sign-in. The session's
+ * provider sets it; outside one (signed out) it is empty.
+ */
+export const WriteAccount = createContext('');
 
 export interface IntentKeys {
   /**
@@ -172,10 +168,13 @@ export interface IntentKeys {
 }
 
 /** The keys of one action for the signed-in account. */
-export function intentKeys(action: IntentAction, store: UnsettledKeys = unsettledKeys): IntentKeys {
+export function intentKeys(
+  action: IntentAction,
+  account: string,
+  store: UnsettledKeys = unsettledKeys,
+): IntentKeys {
   return {
     async send(id, write) {
-      const account = await currentAccount();
       const key = await store.keyFor(account, action, id);
       let value;
       try {
@@ -191,5 +190,6 @@ export function intentKeys(action: IntentAction, store: UnsettledKeys = unsettle
 }
 
 export function useIntentKeys(action: IntentAction): IntentKeys {
-  return useMemo(() => intentKeys(action), [action]);
+  const account = useContext(WriteAccount);
+  return useMemo(() => intentKeys(action, account), [action, account]);
 }

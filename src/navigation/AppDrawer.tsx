@@ -8,7 +8,7 @@ import { colors } from '@/theme';
 
 import { DrawerMenu } from './DrawerMenu';
 import { lazyScreen } from './lazyScreen';
-import { isProducer } from './menus';
+import { isProducer } from '@/session/roles';
 import type { DrawerParamList } from './types';
 
 const BleedScreen = lazyScreen(() => import('@/screens/Bleed'));

@@ -1,4 +1,8 @@
+import { isProducer } from '@/session/roles';
+
 import type { RouteName } from './types';
+
+export { isProducer };
 
 export interface MenuItem {
   /** MaterialIcons glyph. */
@@ -36,11 +40,6 @@ export const producerMenu: readonly MenuItem[] = [
   { name: 'person', label: 'PERFIL', route: 'Profile' },
   { name: 'phonelink', label: 'APP COMISSÁRIO', route: 'sair' },
 ];
-
-/** A producer is anyone whose permission mentions "produtor". */
-export function isProducer(permission: string | undefined | null): boolean {
-  return typeof permission === 'string' && permission.includes('produtor');
-}
 
 export function menuFor(permission: string | undefined | null): readonly MenuItem[] {
   return isProducer(permission) ? producerMenu : sellerMenu;

@@ -12,6 +12,7 @@ import {
 
 import { login } from '@/api/catalogue';
 import { api } from '@/api/client';
+import { WriteAccount } from '@/api/intentKeys';
 import type { LoginCredentials } from '@/api/types';
 
 import { sessionKeys } from './keys';
@@ -32,6 +33,8 @@ export interface Session {
 
 export interface AuthContextValue {
   user: SessionUser | null;
+  /** The session's token; null when signed out. */
+  token: string | null;
   /** True until the stored session has been read at launch. */
   loading: boolean;
   /** Rejects when the backend refuses, the answer is unusable or storage fails; shows nothing. */
@@ -177,7 +180,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           [sessionKeys.token, next.token],
           [sessionKeys.name, next.user.name],
           [sessionKeys.permission, next.user.permission],
-          [sessionKeys.id, JSON.stringify(next.user.id)],
+          [sessionKeys.id, storedId(next.user)],
           [
             sessionKeys.user,
             JSON.stringify({
@@ -207,11 +210,31 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [oneAtATime]);
 
   const value = useMemo<AuthContextValue>(
-    () => ({ user: session?.user ?? null, loading, signIn, signOut }),
+    () => ({
+      user: session?.user ?? null,
+      token: session?.token ?? null,
+      loading,
+      signIn,
+      signOut,
+    }),
     [session, loading, signIn, signOut],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <AuthContext.Provider value={value}>
+      <WriteAccount.Provider value={storedId(session?.user ?? null)}>
+        {children}
+      </WriteAccount.Provider>
+    </AuthContext.Provider>
+  );
+}
+
+/**
+ * The account's id as written at sign-in (JSON, so a numeric id is its digits): what the profile
+ * is asked for by, and what the device files unsettled writes under. Empty when signed out.
+ */
+export function storedId(user: SessionUser | null): string {
+  return user ? JSON.stringify(user.id) : '';
 }
 
 export function useAuth(): AuthContextValue {

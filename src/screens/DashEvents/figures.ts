@@ -1,6 +1,7 @@
 // The dashboard's figures from the answers as they come. Any field may be missing or of another
 // type: a missing amount or count is 0 (a backend that sums no rows sends nothing or null), one
 // that cannot be read as a number makes the figure that uses it unknown ("—"), never a wrong one.
+import { shownOrZero } from '@/api/records';
 import { readNumber, sliceColor, twoDecimals } from '@/utils';
 
 type Row = Record<string, unknown>;
@@ -9,14 +10,6 @@ const UNKNOWN = '—';
 
 const row = (value: unknown): Row =>
   typeof value === 'object' && value !== null ? (value as Row) : {};
-
-/** A value shown as received: the text as it came, a number as written; nothing counts as 0. */
-export function asReceived(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (value === null || value === undefined) return '0';
-  return UNKNOWN;
-}
 
 /** A number from the wire; nothing counts as 0, anything unreadable is NaN. */
 export function amount(value: unknown): number {
@@ -34,7 +27,7 @@ export function money(x: number): string {
 
 /** "R$" and the value as received. */
 export function moneyAsReceived(value: unknown): string {
-  const text = asReceived(value);
+  const text = shownOrZero(value);
   return text === UNKNOWN ? text : `R$${text}`;
 }
 
@@ -49,7 +42,7 @@ export function lotSlices(lots: readonly unknown[]): Slice[] {
   return lots.map((lot, i) => ({
     value: amount(row(lot).qtdeTotalVendida),
     color: sliceColor(i + 1),
-    label: asReceived(row(lot).qtdeTotalVendida),
+    label: shownOrZero(row(lot).qtdeTotalVendida),
   }));
 }
 
@@ -60,7 +53,7 @@ export function genderSlices(counts: unknown): (Slice & { name: string })[] {
     name,
     value: amount(row(counts)[name]),
     color: sliceColor(i + 1),
-    label: asReceived(row(counts)[name]),
+    label: shownOrZero(row(counts)[name]),
   }));
 }
 
@@ -102,7 +95,7 @@ const methods = [
 export function paymentLines(totals: unknown): { label: string; value: string }[] {
   const t = row(totals);
   const lines = methods.map(([key, label]) => ({
-    label: label + asReceived(t[`count${key}`]),
+    label: label + shownOrZero(t[`count${key}`]),
     value: moneyAsReceived(t[`total${key}`]),
   }));
   const count = sum(methods.map(([key]) => t[`count${key}`]));

@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { usePullRefresh } from '@/api/queries';
+import { shownOrNothing, shownOrZero } from '@/api/records';
 import type { LotSales } from '@/api/types';
 import { Screen, Text, useWrapsText } from '@/components';
 import { BarChart, PieChart } from '@/components/charts';
@@ -11,7 +12,6 @@ import { fewSlices } from '@/screens/Report/slices';
 import { colors } from '@/theme';
 
 import {
-  asReceived,
   dailyAverage,
   genderSlices,
   lotSlices,
@@ -23,9 +23,6 @@ import {
 import { useDashboard, type DashboardFigures, type WeekSums } from './useDashboard';
 
 const PIE_HEIGHT = 240;
-/** A name from the wire: a number is written out, anything else that is not text shows nothing. */
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export default function DashEvents() {
   const { params } = useRoute<RouteProp<DrawerParamList, 'DashEvents'>>();
@@ -124,7 +121,10 @@ function Dashboard({
   const lotPie = useMemo(
     () =>
       fewSlices(
-        lotSlices(lots).map((slice, i) => ({ ...slice, name: text(lots[i].lote).toUpperCase() })),
+        lotSlices(lots).map((slice, i) => ({
+          ...slice,
+          name: shownOrNothing(lots[i].lote).toUpperCase(),
+        })),
       ),
     [lots],
   );
@@ -175,7 +175,7 @@ function Dashboard({
         case 'report':
           return (
             <View style={styles.panel}>
-              <Pair label="Vendas aprovadas" value={asReceived(approved)} />
+              <Pair label="Vendas aprovadas" value={shownOrZero(approved)} />
               <Pair label="Total de vendas" value={totals.sales} />
               <Pair label="Á receber quenzal" value={totals.toReceive} />
               <Pair label="Vendas em dinheiro" value={totals.cash} />
@@ -229,7 +229,7 @@ const LotItem = memo(function LotItem({ position, lot }: { position: number; lot
     <View style={styles.item}>
       <Caps style={styles.position}>{`${position}° LOTE`}</Caps>
       <View style={styles.box}>
-        <Caps>{`${text(lot.lote)}: ${asReceived(lot.qtdeTotalVendida)}`}</Caps>
+        <Caps>{`${shownOrNothing(lot.lote)}: ${shownOrZero(lot.qtdeTotalVendida)}`}</Caps>
       </View>
     </View>
   );
@@ -260,7 +260,7 @@ const SaleItem = memo(function SaleItem({ position, lot }: { position: number; l
       <Caps style={styles.position}>{`${position}° Lote`}</Caps>
       <View style={[styles.lotRow, wraps && styles.lotRowWrapping]}>
         <View style={[styles.box, styles.flex, wraps && styles.grow]}>
-          <Caps>{text(lot.lote)}</Caps>
+          <Caps>{shownOrNothing(lot.lote)}</Caps>
         </View>
         <View style={[styles.box, styles.lotValue, wraps && styles.valueWrapping]}>
           <Caps>{moneyAsReceived(lot.valorBruto)}</Caps>

@@ -1,5 +1,5 @@
 import type { EventRecord } from '@/api/types';
-import { shownOrNothing } from '@/api/records';
+import { shownOrNothing, wholeId } from '@/api/records';
 import { returnNameMonth } from '@/utils';
 
 /** What one event card shows, read defensively: any field may be missing or of another type. */
@@ -24,8 +24,5 @@ export function eventCardTexts(event: Partial<EventRecord>): EventCardTexts {
 
 /** The id handed to the detail screen; null when the record has none we can use. */
 export function eventId(event: Partial<EventRecord>): number | null {
-  const id: unknown = event.id;
-  if (typeof id === 'number' && Number.isFinite(id)) return id;
-  if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id);
-  return null;
+  return wholeId(event.id);
 }

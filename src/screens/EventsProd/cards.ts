@@ -2,18 +2,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchEvent, queryKeys, usePullRefresh } from '@/api/queries';
+import { textOrNothing, wholeId } from '@/api/records';
 import type { EventRecord } from '@/api/types';
 
 import type { CardEvent } from './CountdownCard';
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** An event id that can open the dashboard: a whole number, also when sent as digits. */
-function eventId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
-  return null;
-}
 
 export interface CardList {
   cards: CardEvent[];
@@ -34,16 +26,16 @@ export function toCards(records: readonly unknown[], previous: CardList): CardLi
   let last = previous.last;
   for (const record of records) {
     const r = (record ?? {}) as Record<string, unknown>;
-    const id = eventId(r.id);
+    const id = wholeId(r.id);
     if (id === null || generations.has(id)) continue;
     const generation = previous.generations.get(id) ?? (last += 1);
     generations.set(id, generation);
     cards.push({
       id,
-      name: text(r.nome),
-      city: text(r.cidade),
-      date: text(r.data),
-      image: text(r.url_imagemHome),
+      name: textOrNothing(r.nome),
+      city: textOrNothing(r.cidade),
+      date: textOrNothing(r.data),
+      image: textOrNothing(r.url_imagemHome),
       generation,
     });
   }

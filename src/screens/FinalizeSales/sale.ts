@@ -6,6 +6,7 @@ import type {
   SaleRecord,
   TicketHolder,
 } from '@/api/types';
+import { shownOrNothing } from '@/api/records';
 import { convertDateApiString, twoDecimals } from '@/utils';
 
 /** One ticket of the sale: its buyer record and the cart entry that holds it. */
@@ -82,14 +83,7 @@ export function recordedFlags(
   return tickets.map((t, i) => own[i] || take(fingerprint(t)));
 }
 
-/** A value as shown: text and numbers as they came, anything else as nothing. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-const upper = (value: unknown) => shown(value).toUpperCase();
+const upper = (value: unknown) => shownOrNothing(value).toUpperCase();
 
 export type Pair = [label: string, value: string];
 
@@ -98,16 +92,16 @@ export function eventPairs(event: EventRecord): Pair[] {
     ['NOME DO EVENTO:', upper(event.nome)],
     ['LOCAL:', upper(event.local)],
     ['CIDADE:', upper(event.cidade)],
-    ['DATA DO EVENTO:', convertDateApiString(shown(event.data))],
-    ['INICIO DO EVENTO:', shown(event.horaInicio).slice(0, 5)],
-    ['FIM DO EVENTO:', shown(event.horaFim).slice(0, 5)],
+    ['DATA DO EVENTO:', convertDateApiString(shownOrNothing(event.data))],
+    ['INICIO DO EVENTO:', shownOrNothing(event.horaInicio).slice(0, 5)],
+    ['FIM DO EVENTO:', shownOrNothing(event.horaFim).slice(0, 5)],
   ];
 }
 
 export function totalsTexts(sale: SaleRecord | undefined): [string, string] {
   const data: Record<string, unknown> = isObject(sale) && isObject(sale.data) ? sale.data : {};
   const total = typeof data.valorTotal === 'number' ? twoDecimals(data.valorTotal) : '';
-  return [`QUANTIDADE TOTAL: ${shown(data.qtdeTotal)}`, `VALOR TOTAL: R$${total}`];
+  return [`QUANTIDADE TOTAL: ${shownOrNothing(data.qtdeTotal)}`, `VALOR TOTAL: R$${total}`];
 }
 
 export function ticketPairs({ holder, entry }: SaleTicket, lots: readonly LotRecord[]): Pair[] {

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/api/client';
@@ -9,17 +8,14 @@ import Profile from './index';
 
 let mockPermission = 'comissario';
 jest.mock('@/session/AuthProvider', () => ({
-  sessionKeys: { id: '@Quenzal:id' },
+  storedId: jest.requireActual('@/session/AuthProvider').storedId,
   useAuth: () => ({ user: { id: 7, name: 'Ana', permission: mockPermission }, loading: false }),
 }));
 
 const net = installNetworkFake(api.http);
 afterAll(() => net.restore());
 
-beforeEach(async () => {
-  net.reset();
-  await AsyncStorage.setItem('@Quenzal:id', '7');
-});
+beforeEach(() => net.reset());
 
 const record = {
   name: 'ana',

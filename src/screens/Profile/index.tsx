@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { loadState, useProfileQuery } from '@/api/queries';
 import { Screen, Text } from '@/components';
-import { useAuth } from '@/session/AuthProvider';
+import { storedId, useAuth } from '@/session/AuthProvider';
+import { showsSellerFooter } from '@/session/roles';
 import { colors } from '@/theme';
 
 import { profileRows } from './rows';
@@ -10,8 +11,8 @@ import { profileRows } from './rows';
 export default function Profile() {
   const { user } = useAuth();
   // Asked for once, when the screen is first created; the drawer keeps it alive afterwards.
-  const profile = useProfileQuery();
-  const showFooter = user?.permission !== 'produtor';
+  const profile = useProfileQuery(storedId(user));
+  const showFooter = showsSellerFooter(user?.permission);
 
   return (
     <Screen

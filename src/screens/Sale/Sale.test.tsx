@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -13,8 +12,11 @@ import FinalizeSalesScreen from '../FinalizeSales';
 import SaleScreen from './index';
 
 jest.mock('@/session/AuthProvider', () => ({
-  sessionKeys: { token: '@Quenzal:token' },
-  useAuth: () => ({ user: { id: 2, name: 'João', permission: 'comissario' }, loading: false }),
+  useAuth: () => ({
+    user: { id: 2, name: 'João', permission: 'comissario' },
+    token: 'tok-123',
+    loading: false,
+  }),
 }));
 
 const net = installNetworkFake(api.http);
@@ -23,7 +25,6 @@ const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 beforeEach(async () => {
   net.reset();
   alert.mockClear();
-  await AsyncStorage.setItem('@Quenzal:token', 'tok-123');
 });
 
 const lot = (idlote: number, nomeLote: string, valorLote: string, extra: object = {}) => ({

@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { onlineManager } from '@tanstack/react-query';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useLotsQuery, useWithKept } from '@/api/queries';
@@ -9,7 +8,7 @@ import type { CartEntry } from '@/api/types';
 import { Button, FailedLoad, KeptDataNote, Screen, showAlert, Text } from '@/components';
 import { useFieldChain } from '@/components/TextField';
 import type { DrawerParamList } from '@/navigation/types';
-import { sessionKeys, useAuth } from '@/session/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 import { shownOrNothing } from '@/api/records';
 import { isValidCpf, isValidEmail } from '@/utils';
@@ -51,28 +50,13 @@ const untouched = (edited: Form['cpfEdited'], key: string): Form['cpfEdited'] =>
 
 const formOf = (tickets: CartEntry[]): Form => ({ source: tickets, cart: tickets, cpfEdited: {} });
 
-/** The session token, read from storage for each event. */
-function useStoredToken(idEvent: number | undefined) {
-  const [token, setToken] = useState('');
-  useEffect(() => {
-    let current = true;
-    AsyncStorage.getItem(sessionKeys.token)
-      .then((value) => current && setToken(value ?? ''))
-      .catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, [idEvent]);
-  return token;
-}
-
 export default function SaleScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<DrawerParamList, 'Sale'>>();
   const idEvent = route.params?.idEvent;
   const tickets = route.params?.tickets ?? noTickets;
   const cortesia = route.params?.cortesia === true;
-  const { user } = useAuth();
+  const { user, token } = useAuth();
 
   // Once this cart is recorded its forms are not offered again, however the seller comes back.
   const finished = useSaleFinished(tickets);
@@ -86,7 +70,6 @@ export default function SaleScreen() {
   // The card checkout is a page of the platform: it cannot load without it.
   const online = useSyncExternalStore(onlineManager.subscribe, isOnline, isOnline);
   const cardsOff = held.offline || !online;
-  const token = useStoredToken(idEvent);
   const [payment, setPayment] = useState<PaymentMethod>('dinheiro');
   // A card chosen on an earlier visit gives way to cash while cards cannot be taken; it is still
   // the choice once they can.
@@ -145,7 +128,7 @@ export default function SaleScreen() {
       navigation.navigate('FinalizeSales', { idEvent, dataApi, cortesia });
       return;
     }
-    const loteDetails = buildCheckoutItems(cart, lots, token, {
+    const loteDetails = buildCheckoutItems(cart, lots, token ?? '', {
       id: user?.id ?? null,
       permission: user?.permission ?? '',
       name: user?.name ?? '',

@@ -13,8 +13,11 @@ import { PaymentChoice } from './PaymentChoice';
 import type { PaymentMethod } from './sale';
 
 jest.mock('@/session/AuthProvider', () => ({
-  sessionKeys: { token: '@Quenzal:token' },
-  useAuth: () => ({ user: { id: 2, name: 'João', permission: 'comissario' }, loading: false }),
+  useAuth: () => ({
+    user: { id: 2, name: 'João', permission: 'comissario' },
+    token: 'tok-123',
+    loading: false,
+  }),
 }));
 
 const net = installNetworkFake(api.http);
