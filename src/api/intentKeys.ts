@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomUUID } from 'expo-crypto';
-import { createContext, useContext, useMemo } from 'react';
+import { useContext, useMemo } from 'react';
 
+import { WriteAccount } from './writeAccount';
 import { writeOutcome, type WriteOutcome } from './writeOutcome';
 
 /** The writes that carry an idempotency key, by their endpoint. */
@@ -152,12 +153,6 @@ export const unsettledKeys = new UnsettledKeys();
 export function intentId(body: unknown, place = 0): string {
   return JSON.stringify([place, body]);
 }
-
-/**
- * The signed-in account the keys are filed under: its id as written at sign-in. The session's
- * provider sets it; outside one (signed out) it is empty.
- */
-export const WriteAccount = createContext('');
 
 export interface IntentKeys {
   /**

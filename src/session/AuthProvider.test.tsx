@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useContext } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
 import { api } from '@/api/client';
+import { WriteAccount } from '@/api/writeAccount';
 
 import { AuthProvider, type SessionUser, sessionKeys, useAuth } from './AuthProvider';
 
@@ -164,6 +166,31 @@ describe('restore', () => {
     expect(result.current.user).toEqual({ id: 3, permission: 'produtor', name: 'Nome 3' });
     expect(header()).toBe('Bearer tok-3');
     expect(http.history.post).toHaveLength(1);
+  });
+});
+
+describe('what screens read of the session', () => {
+  it('is the token and the id as stored, after a sign-in and a restart, and nothing once signed out', async () => {
+    const mountRead = async () => {
+      const hook = renderHook(
+        () => ({ auth: useAuth(), token: useAuth().token, account: useContext(WriteAccount) }),
+        { wrapper: AuthProvider },
+      );
+      await waitFor(() => expect(hook.result.current.auth.loading).toBe(false));
+      return hook;
+    };
+    http.onPost('/login').replyOnce(200, loginAnswer(4));
+    const signed = await mountRead();
+    expect(signed.result.current).toMatchObject({ token: null, account: '' });
+    await act(() => signed.result.current.auth.signIn(credentials));
+    expect(signed.result.current).toMatchObject({ token: 'tok-4', account: '4' });
+    expect(storage.__INTERNAL_MOCK_STORAGE__['@Quenzal:id']).toBe('4');
+    signed.unmount();
+
+    const restarted = await mountRead();
+    expect(restarted.result.current).toMatchObject({ token: 'tok-4', account: '4' });
+    await act(() => restarted.result.current.auth.signOut());
+    expect(restarted.result.current).toMatchObject({ token: null, account: '' });
   });
 });
 
