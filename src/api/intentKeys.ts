@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomUUID } from 'expo-crypto';
-import { useContext, useMemo } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 
-import { WriteAccount } from './writeAccount';
 import { writeOutcome, type WriteOutcome } from './writeOutcome';
 
 /** The writes that carry an idempotency key, by their endpoint. */
@@ -153,6 +152,12 @@ export const unsettledKeys = new UnsettledKeys();
 export function intentId(body: unknown, place = 0): string {
   return JSON.stringify([place, body]);
 }
+
+/**
+ * The signed-in account the keys are filed under: its id as written at sign-in. The session's
+ * provider sets it; outside one (signed out) it is empty.
+ */
+export const WriteAccount = createContext('');
 
 export interface IntentKeys {
   /**

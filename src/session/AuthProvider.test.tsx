@@ -4,7 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
 import { api } from '@/api/client';
-import { WriteAccount } from '@/api/writeAccount';
+import { WriteAccount } from '@/api/intentKeys';
 
 import { AuthProvider, type SessionUser, sessionKeys, useAuth } from './AuthProvider';
 

@@ -12,7 +12,7 @@ import {
 
 import { login } from '@/api/catalogue';
 import { api } from '@/api/client';
-import { WriteAccount } from '@/api/writeAccount';
+import { WriteAccount } from '@/api/intentKeys';
 import type { LoginCredentials } from '@/api/types';
 
 import { sessionKeys } from './keys';
