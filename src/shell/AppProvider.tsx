@@ -2,6 +2,7 @@ import { QueryClientProvider, useQueryClient, type QueryClient } from '@tanstack
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { api } from '@/api/client';
+import { prefetchFirstEvents } from '@/api/queries/events';
 import { createQueryClient } from '@/api/queryClient';
 import { showAlert } from '@/components';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
@@ -18,8 +19,10 @@ function SessionEffects() {
   const ended = useRef<typeof user>(null);
 
   useEffect(() => {
+    const started = current.current === null && user !== null;
     current.current = user;
     if (user === null) queryClient.clear();
+    else if (started) prefetchFirstEvents(queryClient);
   }, [user, queryClient]);
 
   useEffect(

@@ -1,3 +1,5 @@
+import type { Query, QueryClient } from '@tanstack/react-query';
+
 import { catalogue, type WireValue } from '../catalogue';
 import { ApiError } from '../client';
 import { expectDataList, expectList, expectRecord } from '../shapes';
@@ -20,7 +22,34 @@ export function useEventsQuery(nome = '', options: { search?: boolean; enabled?:
     enabled: options.enabled,
     staleTime: options.search ? 0 : undefined,
     gcTime: options.search ? SEARCH_GC_MS : undefined,
+    refetchOnMount: nome === '' ? (query) => !takeSessionStart(query) : undefined,
   });
+}
+
+/**
+ * Both roles open on the unfiltered event list: its request leaves as soon as a session starts
+ * (a stored one read at launch, or a sign-in), while the signed-in code is still on its way. The
+ * list screen's first showing takes that request as its own instead of sending a second one.
+ */
+export function prefetchFirstEvents(client: QueryClient): void {
+  const key = queryKeys.showEvents('');
+  client
+    .prefetchQuery({ queryKey: key, queryFn: () => fetchEvents(''), staleTime: 0 })
+    .catch(() => undefined);
+  const query = client.getQueryCache().find({ queryKey: key, exact: true });
+  if (query) sessionStart.set(query, Date.now());
+}
+
+// An answer older than this is asked again on the first showing (the drawer took long to come).
+const SESSION_START_FRESH_MS = 30_000;
+const sessionStart = new WeakMap<object, number>();
+
+/** Whether `query` holds the session's first list, unshown so far; true once only. */
+function takeSessionStart(query: Pick<Query, 'state'>): boolean {
+  const started = sessionStart.get(query);
+  if (started === undefined) return false;
+  sessionStart.delete(query);
+  return Date.now() - started < SESSION_START_FRESH_MS && query.state.status !== 'error';
 }
 
 export function fetchEvent(id: WireValue): Promise<EventRecord> {
