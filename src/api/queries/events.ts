@@ -22,7 +22,7 @@ export function useEventsQuery(nome = '', options: { search?: boolean; enabled?:
     enabled: options.enabled,
     staleTime: options.search ? 0 : undefined,
     gcTime: options.search ? SEARCH_GC_MS : undefined,
-    refetchOnMount: nome === '' ? (query) => !takeSessionStart(query) : undefined,
+    refetchOnMount: nome === '' ? (query) => !isSessionStartAnswer(query) : undefined,
   });
 }
 
@@ -33,23 +33,22 @@ export function useEventsQuery(nome = '', options: { search?: boolean; enabled?:
  */
 export function prefetchFirstEvents(client: QueryClient): void {
   const key = queryKeys.showEvents('');
-  client
+  void client
     .prefetchQuery({ queryKey: key, queryFn: () => fetchEvents(''), staleTime: 0 })
-    .catch(() => undefined);
-  const query = client.getQueryCache().find({ queryKey: key, exact: true });
-  if (query) sessionStart.set(query, Date.now());
+    .then(() => {
+      const query = client.getQueryCache().find({ queryKey: key, exact: true });
+      if (query?.state.status === 'success') sessionStart.set(query, query.state.dataUpdatedAt);
+    });
 }
 
 // An answer older than this is asked again on the first showing (the drawer took long to come).
 const SESSION_START_FRESH_MS = 30_000;
+/** The time of the answer each first list got at its session's start. */
 const sessionStart = new WeakMap<object, number>();
 
-/** Whether `query` holds the session's first list, unshown so far; true once only. */
-function takeSessionStart(query: Pick<Query, 'state'>): boolean {
-  const started = sessionStart.get(query);
-  if (started === undefined) return false;
-  sessionStart.delete(query);
-  return Date.now() - started < SESSION_START_FRESH_MS && query.state.status !== 'error';
+function isSessionStartAnswer(query: Pick<Query, 'state'>): boolean {
+  const at = sessionStart.get(query);
+  return at === query.state.dataUpdatedAt && Date.now() - at < SESSION_START_FRESH_MS;
 }
 
 export function fetchEvent(id: WireValue): Promise<EventRecord> {
