@@ -74,9 +74,11 @@ async function session({ browser, apiUrl, signIn, measure }, size) {
       figures.loadWall.push(wallMs);
       figures.loadTask.push(taskMs);
     },
-    async type(round) {
-      await page.getByRole('button', { name: 'Pesquisar' }).filter({ visible: true }).click();
+    async type() {
       const field = page.getByLabel('Texto da pesquisa').filter({ visible: true });
+      if ((await field.count()) === 0) {
+        await page.getByRole('button', { name: 'Pesquisar' }).filter({ visible: true }).click();
+      }
       await field.focus();
       for (let i = 0; i < word.length; i += 1) {
         const search = word.slice(0, i + 1);
@@ -90,9 +92,12 @@ async function session({ browser, apiUrl, signIn, measure }, size) {
         figures.keystroke.push(taskMs);
         figures.longest = Math.max(figures.longest, longestTaskMs);
       }
-      await page.getByRole('button', { name: 'Fechar pesquisa' }).filter({ visible: true }).click();
+      // The text erased at once: the whole list again, ready for the next round.
+      const all = answered('');
+      await field.fill('');
+      await (await all).finished();
       await shown('').waitFor();
-      if (round === typings - 1) await drawn(page);
+      await drawn(page);
     },
     // What the answer alone costs in the page (receiving it and parsing it), outside the app: the
     // part of the figures that grows with the list whatever a screen does.
@@ -117,7 +122,7 @@ export default async function scenario(tools) {
   const sessions = [];
   for (const size of sizes) sessions.push(await session(tools, size));
   for (let run = 0; run < runs; run += 1) for (const s of sessions) await s.firstLoad();
-  for (let round = 0; round < typings; round += 1) for (const s of sessions) await s.type(round);
+  for (let round = 0; round < typings; round += 1) for (const s of sessions) await s.type();
   for (let run = 0; run < runs; run += 1) for (const s of sessions) await s.answerAlone();
   await Promise.all(sessions.map((s) => s.close()));
 

@@ -5,7 +5,7 @@ import { Alert, Pressable } from 'react-native';
 
 import { catalogue } from '@/api/catalogue';
 import { api } from '@/api/client';
-import { useEventsQuery } from '@/api/queries';
+import { startFirstEvents, useEventsQuery } from '@/api/queries';
 import { Text } from '@/components';
 import { useAuth } from '@/session/AuthProvider';
 import { sessionKeys } from '@/session/keys';
@@ -97,7 +97,17 @@ describe('the first event list of a session', () => {
   // The list screen comes later, once the signed-in code is in: `list` stands for it.
   function Shell({ list }: { list: boolean }) {
     const { user } = useAuth();
-    return user && list ? <EventCount /> : <Text testID="who">{user ? user.name : 'nobody'}</Text>;
+    const { signIn } = useAuth();
+    if (user && list) return <EventCount />;
+    return (
+      <>
+        <Text testID="who">{user ? user.name : 'nobody'}</Text>
+        <Pressable
+          testID="sign-in-as"
+          onPress={() => void signIn({ email: 'a@b.c', password: 'x' }).catch(() => undefined)}
+        />
+      </>
+    );
   }
 
   async function restored() {
@@ -154,6 +164,37 @@ describe('the first event list of a session', () => {
     await act(async () => again.reply(200, { data: [{ id: 3 }] }));
     expect(await screen.findByText('1 eventos')).toBeTruthy();
     expect(net.sent('GET', /showEvents/)).toHaveLength(2);
+  });
+
+  it('asked for ahead with the stored token, is taken over by the stored session', async () => {
+    api.setAuthorization('tok-1');
+    startFirstEvents();
+    const ahead = await net.next('GET', /showEvents/);
+    const { showList } = await restored();
+    showList();
+    await act(async () => ahead.reply(200, { data: [{ id: 1 }, { id: 2 }] }));
+    expect(await screen.findByText('2 eventos')).toBeTruthy();
+    expect(net.sent('GET', /showEvents/)).toHaveLength(1);
+  });
+
+  it('asked for ahead, is not what a sign-in shows', async () => {
+    startFirstEvents();
+    const ahead = await net.next('GET', /showEvents/);
+    const queryClient = createTestQueryClient();
+    render(
+      <AppProvider queryClient={queryClient}>
+        <Shell list />
+      </AppProvider>,
+    );
+    await screen.findByText('nobody');
+    net.on('POST', '/login', ok(login));
+    fireEvent.press(screen.getByTestId('sign-in-as'));
+    const own = await net.next('GET', /showEvents/);
+    await act(async () => {
+      ahead.reply(200, { data: [{ id: 1 }, { id: 2 }] });
+      own.reply(200, { data: [{ id: 3 }] });
+    });
+    expect(await screen.findByText('1 eventos')).toBeTruthy();
   });
 
   it('is asked for at a sign-in too', async () => {

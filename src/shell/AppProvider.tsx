@@ -14,16 +14,21 @@ import { AuthProvider, useAuth } from '@/session/AuthProvider';
  */
 function SessionEffects() {
   const queryClient = useQueryClient();
-  const { user, signOut } = useAuth();
+  const { user, loading, signOut } = useAuth();
   const current = useRef(user);
   const ended = useRef<typeof user>(null);
+  // Until the stored session has been read, a session that starts is the stored one.
+  const restoring = useRef(true);
 
   useEffect(() => {
     const started = current.current === null && user !== null;
     current.current = user;
     if (user === null) queryClient.clear();
-    else if (started) prefetchFirstEvents(queryClient);
+    else if (started) prefetchFirstEvents(queryClient, restoring.current);
   }, [user, queryClient]);
+  useEffect(() => {
+    if (!loading) restoring.current = false;
+  }, [loading]);
 
   useEffect(
     () =>
