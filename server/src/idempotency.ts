@@ -22,6 +22,13 @@ interface Row {
   body: string;
 }
 
+// Carries an answer that is not a success out of the transaction, which it rolls back.
+class NotKept extends Error {
+  constructor(readonly answer: Answer) {
+    super('not kept');
+  }
+}
+
 /** The key as sent, undefined without the header; a malformed one is refused. */
 export function readKey(header: string | string[] | undefined): string | undefined {
   if (header === undefined) return undefined;
@@ -68,9 +75,10 @@ export function idempotencyStore(db: Database, now: () => number = Date.now) {
    * Runs `write` once per account and key. The claim of the key, the write and its stored
    * answer commit in one transaction, so no crash can leave a write without its answer or a
    * key claimed with nothing behind it; a duplicate that arrives meanwhile waits for the lock
-   * (the event loop, or SQLite's for another process) and then finds the answer. A refusal
-   * (4xx) is kept, since nothing was recorded and the same request would be refused again; a
-   * failure (5xx, a thrown error) rolls everything back, key included, so a retry is processed.
+   * (the event loop, or SQLite's for another process) and then finds the answer. Only a success
+   * (2xx) is kept. A refusal (4xx) or a failure (5xx, a thrown error) rolls everything back, key
+   * included: nothing was recorded, so a later request with the key is processed afresh (the lot
+   * made active again, the disk freed) instead of being told the old refusal.
    */
   function once(
     accountId: number,
@@ -78,29 +86,29 @@ export function idempotencyStore(db: Database, now: () => number = Date.now) {
     print: string,
     write: () => Answer,
   ): Answer & { replayed: boolean } {
-    // IMMEDIATE takes the write lock before the read, so two processes cannot both miss the key.
-    return db
-      .transaction(() => {
-        const at = now();
-        purge.run(at - KEY_LIFE_MS);
-        const stored = find.get(accountId, key);
-        if (stored) {
-          if (stored.fingerprint !== print) {
-            throw new HttpError(422, 'Idempotency-Key já usada com outra requisição');
+    try {
+      // IMMEDIATE takes the write lock before the read, so two processes cannot both miss the key.
+      return db
+        .transaction(() => {
+          const at = now();
+          purge.run(at - KEY_LIFE_MS);
+          const stored = find.get(accountId, key);
+          if (stored) {
+            if (stored.fingerprint !== print) {
+              throw new HttpError(422, 'Idempotency-Key já usada com outra requisição');
+            }
+            return { status: stored.status, body: JSON.parse(stored.body), replayed: true };
           }
-          return { status: stored.status, body: JSON.parse(stored.body), replayed: true };
-        }
-        let answer: Answer;
-        try {
-          answer = write();
-        } catch (error) {
-          if (!(error instanceof HttpError) || error.status >= 500) throw error;
-          answer = { status: error.status, body: { message: error.message } };
-        }
-        insert.run(accountId, key, print, answer.status, JSON.stringify(answer.body), at);
-        return { ...answer, replayed: false };
-      })
-      .immediate();
+          const answer = write();
+          if (answer.status < 200 || answer.status >= 300) throw new NotKept(answer);
+          insert.run(accountId, key, print, answer.status, JSON.stringify(answer.body), at);
+          return { ...answer, replayed: false };
+        })
+        .immediate();
+    } catch (error) {
+      if (error instanceof NotKept) return { ...error.answer, replayed: false };
+      throw error;
+    }
   }
 
   /** A route handler that honours the header; without it the write runs as it always has. */

@@ -216,6 +216,17 @@ describe.each(writes)('a %s with an Idempotency-Key', (_name, w) => {
     expect(w.records()).toBe(after);
   });
 
+  it('keeps nothing for a refusal: the key then goes with the next request, processed afresh', async () => {
+    const key = newKey();
+    const before = w.records();
+    const refused = await post(w.owner(), w.route, {}, key);
+    expect(refused.status).toBe(400);
+    expect(replayed(refused)).toBeNull();
+    const next = await post(w.owner(), w.route, await w.body(w.owner()), key);
+    expect([next.status, replayed(next)]).toEqual([w.ok, null]);
+    expect(w.records()).toBe(before + 1);
+  });
+
   it("keeps one account's key apart from another's", async () => {
     const key = newKey();
     const before = w.records();
@@ -295,15 +306,29 @@ describe('the Idempotency-Key header', () => {
     );
   });
 
-  it('keeps a refusal for the replay, but not a failure, so that the retry is processed', async () => {
+  it('processes a refused sale again with its key once the lot is active again', async () => {
+    const body = cashSale(seller);
+    const lot = body.data.data[0].idLote;
+    const key = newKey();
+    const before = writes[0][1].records();
+    server.db.prepare("UPDATE lots SET status = 'inativo' WHERE id = ?").run(lot);
+    try {
+      const refused = await post(seller, '/vendas', body, key);
+      expect(refused.status).toBe(400);
+      expect((await post(seller, '/vendas', body, key)).status).toBe(400);
+    } finally {
+      server.db.prepare("UPDATE lots SET status = 'ativo' WHERE id = ?").run(lot);
+    }
+    const sold = await post(seller, '/vendas', body, key);
+    expect([sold.status, replayed(sold)]).toEqual([201, null]);
+    const again = await post(seller, '/vendas', body, key);
+    expect([again.status, again.body, replayed(again)]).toEqual([201, sold.body, 'true']);
+    expect(writes[0][1].records()).toBe(before + 1);
+  });
+
+  it('keeps nothing for a failure either, so that the retry is processed', async () => {
     const { records } = writes[3][1];
     const body = await writes[3][1].body(producer);
-    const refusedKey = newKey();
-    const refused = { ...(body as object), value: 0 };
-    expect((await post(producer, '/sangrias', refused, refusedKey)).status).toBe(400);
-    const again = await post(producer, '/sangrias', refused, refusedKey);
-    expect([again.status, replayed(again)]).toEqual([400, 'true']);
-
     const key = newKey();
     const before = records();
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -116,7 +116,7 @@ export function createCatalogue(client: ApiClient) {
       client.get(`/showLotes/${pathSegment(id)}`),
 
     // The four writes a user asks for carry the key of that intent (see intentKeys) and resolve
-    // only with a body the backend sends for a done write.
+    // on any success status; the body is not read.
     vendas: async (sale: SaleRecord, idempotencyKey?: string): Promise<unknown> =>
       client.write(
         '/vendas',

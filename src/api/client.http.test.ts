@@ -5,6 +5,7 @@ import { config } from '@/config';
 
 import { createCatalogue } from './catalogue';
 import { ApiError, createApiClient, outcomeUnknown } from './client';
+import { writeOutcome } from './writeOutcome';
 
 interface Recorded {
   method: string;
@@ -16,7 +17,8 @@ interface Recorded {
 let server: Server;
 let base: string;
 let requests: Recorded[];
-let answer: { status: number; body: unknown; hang?: boolean };
+/** `raw`: the body as it goes on the wire, with the content type `type` (JSON of `body` without). */
+let answer: { status: number; body: unknown; hang?: boolean; raw?: string; type?: string };
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -26,8 +28,8 @@ beforeAll(async () => {
     req.on('end', () => {
       requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
       if (answer.hang) return;
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(answer.body));
+      res.writeHead(answer.status, { 'Content-Type': answer.type ?? 'application/json' });
+      res.end(answer.raw ?? JSON.stringify(answer.body));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -291,43 +293,6 @@ describe('answers', () => {
   });
 });
 
-describe('a refused session', () => {
-  it('is told when a request carrying the current token gets 401, not for sign-in or other failures', async () => {
-    const { client, api } = setup();
-    const refused = jest.fn();
-    client.onSessionRefused(refused);
-
-    answer = { status: 401, body: { message: 'senha' } };
-    await api.login({ email: 'e', password: 'p' }).catch(() => undefined);
-    await api.showEvents().catch(() => undefined); // no token yet
-    expect(refused).not.toHaveBeenCalled();
-
-    client.setAuthorization('t1');
-    await api.login({ email: 'e', password: 'p' }).catch(() => undefined);
-    answer = { status: 500, body: {} };
-    await api.showEvents().catch(() => undefined);
-    expect(refused).not.toHaveBeenCalled();
-
-    answer = { status: 401, body: {} };
-    await api.showEvents().catch(() => undefined);
-    expect(refused).toHaveBeenCalledTimes(1);
-  });
-
-  it.each(['t2 ', 't2\t', 't\u00012', 't2\r\n'])(
-    'is told for the token %j as the wire carries it',
-    async (token) => {
-      const { client, api } = setup();
-      const refused = jest.fn();
-      client.onSessionRefused(refused);
-      client.setAuthorization(token);
-      answer = { status: 401, body: {} };
-      await api.showEvents().catch(() => undefined);
-      expect(requests[0].headers.authorization).toBe('Bearer t2');
-      expect(refused).toHaveBeenCalledTimes(1);
-    },
-  );
-});
-
 describe('the answer size limit on reads', () => {
   const limited = () => createApiClient(base, undefined, { maxAnswerBytes: 1000 });
 
@@ -395,25 +360,62 @@ describe('the answer size limit on reads', () => {
 });
 
 describe('the answer to a write', () => {
-  it.each<[string, number, unknown]>([
-    ['an HTML page', 200, '<html>portal</html>'],
-    ['null', 200, null],
-    ['a list', 201, []],
-    ['a 502', 502, { message: 'gateway' }],
-    ['a 503', 503, { message: 'gateway' }],
-    ['a 504', 504, { message: 'gateway' }],
-  ])('%s leaves the outcome unknown', async (_, status, body) => {
+  type Wire = { status: number; raw: string; type?: string };
+  const json = (status: number, raw: string): Wire => ({ status, raw });
+
+  it.each<[string, Wire]>([
+    ['201 with an empty body', json(201, '')],
+    ['204', { status: 204, raw: '' }],
+    ['200 with null', json(200, 'null')],
+    ['200 with true', json(200, 'true')],
+    ['200 with a list', json(200, '[]')],
+    ['200 with a plain text', { status: 200, raw: 'ok', type: 'text/plain' }],
+    ['201 with a record', json(201, '{"id":1}')],
+  ])('%s is done, and resolves with the body', async (_, wire) => {
     const { client } = setup();
-    answer = { status, body };
+    answer = { status: wire.status, body: undefined, raw: wire.raw, type: wire.type };
+    await expect(client.write('/vendas', {}, 'k-1')).resolves.toBeDefined();
+  });
+
+  it.each<[string, Wire]>([
+    ['an HTML page', { status: 200, raw: '<html>portal</html>', type: 'text/html' }],
+    ['a page named text/html', { status: 200, raw: 'Entrar', type: 'text/html; charset=UTF-8' }],
+    [
+      'a page sent as text after blanks',
+      { status: 200, raw: '\n  <!DOCTYPE html>', type: 'text/plain' },
+    ],
+    ['a 500', json(500, '{"message":"erro"}')],
+    ...[502, 503, 504].map((status): [string, Wire] => [
+      `a ${status}`,
+      { status, raw: '<html>', type: 'text/html' },
+    ]),
+    ...[408, 409, 429].map((status): [string, Wire] => [`a ${status}`, json(status, '{}')]),
+  ])('%s leaves the outcome unknown', async (_, wire) => {
+    const { client } = setup();
+    answer = { status: wire.status, body: undefined, raw: wire.raw, type: wire.type };
     const failure = await client.write('/vendas', {}).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ kind: 'unclear', status: wire.status });
+    expect(writeOutcome(failure)).toBe('unknown');
     expect(outcomeUnknown(failure)).toBe(true);
   });
 
-  it('a refusal is known, and the key travels in its header', async () => {
-    const { client } = setup();
-    answer = { status: 400, body: { message: 'Venda inválida' } };
-    const failure = await client.write('/vendas', {}, 'k-1').catch((e: unknown) => e);
-    expect(outcomeUnknown(failure)).toBe(false);
-    expect(requests[0].headers['idempotency-key']).toBe('k-1');
+  it.each([400, 401, 403, 404, 413, 422])(
+    'a %i is a refusal, and the key travels in its header',
+    async (status) => {
+      const { client } = setup();
+      answer = { status, body: { message: 'Venda inválida' } };
+      const failure = await client.write('/vendas', {}, 'k-1').catch((e: unknown) => e);
+      expect(failure).toMatchObject({ kind: 'answered', status });
+      expect(writeOutcome(failure)).toBe('refused');
+      expect(requests[0].headers['idempotency-key']).toBe('k-1');
+    },
+  );
+
+  it('no answer at all is unknown', async () => {
+    answer = { status: 200, body: {}, hang: true };
+    const client = createApiClient(base, { read: 0, write: 100 });
+    const failure = await client.write('/vendas', {}).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ kind: 'no-answer' });
+    expect(writeOutcome(failure)).toBe('unknown');
   });
 });

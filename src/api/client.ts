@@ -1,66 +1,17 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  create,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-} from 'axios';
+import { AxiosError, create, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { config } from '@/config';
+
+import { ApiError } from './errors';
+import { answerOutcome } from './writeOutcome';
 
 /** Joins a base address and a path with exactly one slash, whatever slashes either side brings. */
 export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-/**
- * Why a request failed. "answered": the backend answered with a status outside 2xx, so nothing
- * was done. "no-answer": the network failed or the time ran out. "unclear": an answer that does
- * not say whether the write was done (a gateway's 502/503/504, or a success status with a body the
- * backend never sends, such as a captive portal's page). After the last two a write may still
- * have been recorded.
- */
-export type FailureKind = 'answered' | 'no-answer' | 'unclear';
-
-/** Every failed request rejects with one of these. */
-export class ApiError extends Error {
-  readonly kind: FailureKind;
-  /** The answer's status, when there was an answer. */
-  readonly status?: number;
-  /** The answer's body, when there was an answer. */
-  readonly body?: unknown;
-  /** The backend refused the session's token: the session has been ended, and the user told. */
-  readonly sessionEnded: boolean;
-
-  constructor(
-    kind: FailureKind,
-    message: string,
-    status?: number,
-    body?: unknown,
-    sessionEnded = false,
-  ) {
-    super(message);
-    this.name = 'ApiError';
-    this.kind = kind;
-    this.status = status;
-    this.body = body;
-    this.sessionEnded = sessionEnded;
-  }
-}
-
-/** True when a failure leaves unknown whether the backend did what was asked. */
-export function outcomeUnknown(error: unknown): boolean {
-  return !(error instanceof ApiError) || error.kind !== 'answered';
-}
-
-/** True when the failure ended the session; the user has been told already. */
-export function sessionEnded(error: unknown): boolean {
-  return error instanceof ApiError && error.sessionEnded;
-}
-
-// A gateway in front of the backend answers these when it gave up waiting, maybe after the
-// backend had done the work.
-const GATEWAY_STATUSES = new Set([502, 503, 504]);
+export { ApiError, type FailureKind } from './errors';
+export { outcomeUnknown } from './writeOutcome';
 
 /** An object that is not a list: what a record of the backend is. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -76,7 +27,19 @@ function tooBig(limit: number): AxiosError {
   return new AxiosError(`The answer is larger than ${limit} bytes`, TOO_BIG);
 }
 
-function toApiError(error: unknown, sessionRefused: boolean): ApiError {
+function header(headers: unknown, name: string): unknown {
+  const get = (headers as { get?: (name: string) => unknown } | undefined)?.get;
+  return typeof get === 'function'
+    ? get.call(headers, name)
+    : (headers as Record<string, unknown> | undefined)?.[name];
+}
+
+function contentTypeOf(headers: unknown): string | undefined {
+  const value = header(headers, 'content-type');
+  return typeof value === 'string' ? value : undefined;
+}
+
+function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
   if (error instanceof AxiosError && error.response) {
     return new ApiError(
@@ -84,7 +47,7 @@ function toApiError(error: unknown, sessionRefused: boolean): ApiError {
       `The backend answered ${error.response.status}`,
       error.response.status,
       error.response.data,
-      sessionRefused,
+      contentTypeOf(error.response.headers),
     );
   }
   // Ours, or the node transport's own refusal of an answer over `maxContentLength`.
@@ -99,12 +62,7 @@ function toApiError(error: unknown, sessionRefused: boolean): ApiError {
 }
 
 function declaredLength(headers: unknown): number {
-  const get = (headers as { get?: (name: string) => unknown } | undefined)?.get;
-  const value =
-    typeof get === 'function'
-      ? get.call(headers, 'content-length')
-      : (headers as Record<string, unknown> | undefined)?.['content-length'];
-  const n = Number(value);
+  const n = Number(header(headers, 'content-length'));
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -120,11 +78,6 @@ export interface ClientTimeouts {
   write: number;
 }
 
-type RefusedListener = () => void;
-
-const asSent = (value: string) =>
-  String(new AxiosHeaders({ Authorization: value }).get('Authorization'));
-
 /**
  * The one backend client. Every request goes through it; the endpoint paths live in the catalogue.
  * A call resolves with the parsed answer body and rejects with an `ApiError`. No retry.
@@ -135,7 +88,6 @@ export class ApiClient {
   readonly http: AxiosInstance;
   readonly timeouts: ClientTimeouts;
   readonly limits: ClientLimits;
-  private refusedListeners = new Set<RefusedListener>();
 
   constructor(
     baseUrl: string,
@@ -150,11 +102,10 @@ export class ApiClient {
       baseURL: baseUrl,
       timeout: timeouts.read,
     });
-    this.http.interceptors.response.use(undefined, (error: unknown) => {
-      const refused = this.isSessionRefusal(error);
-      if (refused) this.refusedListeners.forEach((listener) => listener());
-      return Promise.reject(toApiError(error, refused));
-    });
+    // A refused token (401) is a failure like any other: the calling screen reports it.
+    this.http.interceptors.response.use(undefined, (error: unknown) =>
+      Promise.reject(toApiError(error)),
+    );
   }
 
   /**
@@ -191,8 +142,8 @@ export class ApiClient {
       if (declaredLength(response.headers) > limit) throw tooBig(limit);
       return response.data;
     } catch (error) {
-      if (over) throw toApiError(tooBig(limit), false);
-      throw toApiError(error, false);
+      if (over) throw toApiError(tooBig(limit));
+      throw toApiError(error);
     }
   }
 
@@ -205,9 +156,10 @@ export class ApiClient {
   }
 
   /**
-   * A write the user asked for, sent with its idempotency key. Resolves only with a body the
-   * backend sends for a done write (a record); a gateway's 502/503/504 or any other body (an HTML
-   * page, nothing, null, a list) rejects as "unclear", since the write may still have landed.
+   * A write the user asked for, sent with its idempotency key. Any 2xx resolves, whatever its body
+   * (nothing, null, a list, a text), with that body: the caller does not read it. A web page in
+   * its place, and the statuses that say "later", reject as "unclear": the write may have landed
+   * (see `writeOutcome`).
    */
   async write<T = unknown>(path: string, body: unknown, idempotencyKey?: string): Promise<T> {
     let response;
@@ -217,17 +169,21 @@ export class ApiClient {
         headers: idempotencyKey ? { [IDEMPOTENCY_HEADER]: idempotencyKey } : undefined,
       });
     } catch (error) {
-      if (error instanceof ApiError && error.status && GATEWAY_STATUSES.has(error.status)) {
-        throw new ApiError('unclear', error.message, error.status, error.body);
+      if (error instanceof ApiError && error.kind === 'answered' && error.status !== undefined) {
+        if (answerOutcome({ status: error.status }) === 'unknown') {
+          throw new ApiError('unclear', error.message, error.status, error.body, error.contentType);
+        }
       }
       throw error;
     }
-    if (!isRecord(response.data)) {
+    const contentType = contentTypeOf(response.headers);
+    if (answerOutcome({ status: response.status, body: response.data, contentType }) !== 'done') {
       throw new ApiError(
         'unclear',
-        'The answer to a write is not one the backend sends',
+        'A web page came in place of the answer to a write',
         response.status,
         response.data,
+        contentType,
       );
     }
     return response.data;
@@ -236,28 +192,6 @@ export class ApiClient {
   /** Every later request carries this bearer token; a later call replaces it. */
   setAuthorization(token: string): void {
     this.http.defaults.headers.common.Authorization = `Bearer ${token}`;
-  }
-
-  /**
-   * Called whenever the backend answers 401 to a request that carried the current token: the
-   * session is no longer accepted. Returns the unsubscribe function.
-   */
-  onSessionRefused(listener: RefusedListener): () => void {
-    this.refusedListeners.add(listener);
-    return () => this.refusedListeners.delete(listener);
-  }
-
-  // A wrong password at sign-in also answers 401, but that request carries no token of a session
-  // (or an old one that a newer sign-in has replaced), so it does not count.
-  private isSessionRefusal(error: unknown): boolean {
-    if (!(error instanceof AxiosError) || error.response?.status !== 401) return false;
-    // Compared as the wire carries them: axios drops blanks around a header's value and control
-    // characters inside it, so a 401 to the token as sent is the session's.
-    const current = this.http.defaults.headers.common.Authorization;
-    const sent = error.config?.headers?.Authorization;
-    if (typeof current !== 'string' || typeof sent !== 'string') return false;
-    if (asSent(sent) !== asSent(current)) return false;
-    return !/\/login\/?(\?|$)/.test(error.config?.url ?? '');
   }
 }
 

@@ -4,19 +4,21 @@ import { ApiError, isRecord } from './client';
 
 export { isRecord };
 
-function badShape(what: string): never {
-  throw new ApiError('answered', `Unexpected answer: ${what} expected`);
+// The body travels with the failure: an HTML page there means a portal or proxy answered, not
+// the backend.
+function badShape(what: string, body: unknown): never {
+  throw new ApiError('answered', `Unexpected answer: ${what} expected`, undefined, body);
 }
 
 /** The body itself must be one record. */
 export function expectRecord<T>(body: unknown): T {
-  if (!isRecord(body)) badShape('a record');
+  if (!isRecord(body)) badShape('a record', body);
   return body as T;
 }
 
 /** The body itself must be a list; entries that are not records are dropped. */
 export function expectList<T>(body: unknown): T[] {
-  if (!Array.isArray(body)) badShape('a list');
+  if (!Array.isArray(body)) badShape('a list', body);
   return body.filter(isRecord) as T[];
 }
 
@@ -27,9 +29,9 @@ export function expectList<T>(body: unknown): T[] {
 export function expectDataList<T>(body: unknown, allowNull: true): T[] | null;
 export function expectDataList<T>(body: unknown, allowNull?: false): T[];
 export function expectDataList<T>(body: unknown, allowNull = false): T[] | null {
-  if (!isRecord(body)) badShape('a record with data');
+  if (!isRecord(body)) badShape('a record with data', body);
   const { data } = body;
   if (data === null && allowNull) return null;
-  if (!Array.isArray(data)) badShape('a list in data');
+  if (!Array.isArray(data)) badShape('a list in data', body);
   return data.filter(isRecord) as T[];
 }

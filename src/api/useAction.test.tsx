@@ -10,16 +10,16 @@ import { staleAfter } from './stale';
 import { useAction } from './useAction';
 
 const refused = new ApiError('answered', 'refused', 400);
+const tokenRefused = new ApiError('answered', 'refused', 401, {});
 const noAnswer = new ApiError('no-answer', 'No answer');
 const unclear = new ApiError('unclear', 'HTML', 200, '<html></html>');
-const ended = new ApiError('answered', 'refused', 401, {}, true);
 
 it.each<[string, string, boolean, () => Promise<unknown>]>([
   ['recorded', 'done', true, () => Promise.resolve({ id: 1 })],
   ['refused', 'failed', false, () => Promise.reject(refused)],
   ['without an answer', 'failed', true, () => Promise.reject(noAnswer)],
   ['with an unclear answer', 'failed', true, () => Promise.reject(unclear)],
-  ['refused for the session', 'ended', false, () => Promise.reject(ended)],
+  ['refused for its token', 'failed', false, () => Promise.reject(tokenRefused)],
 ])('a write %s: %s, reads refreshed %p', async (_, status, refreshed, perform) => {
   const client = createTestQueryClient();
   const key = queryKeys.myTicketsComissary('');

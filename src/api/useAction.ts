@@ -1,19 +1,15 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
-import { outcomeUnknown, sessionEnded } from './client';
 import { invalidateReads, type StaleRead } from './stale';
+import { writeOutcome } from './writeOutcome';
 
 /**
- * How one press of an action ended. `skipped`: another run of it was still under way. `ended`: the
- * backend refused the session, which has been ended with its own word to the user, so the screen
- * adds nothing.
+ * How one press of an action ended. `skipped`: another run of it was still under way. A refused
+ * token (401) is `failed` like any other refusal: the screen says so and keeps what was typed.
  */
 export type ActionResult<T> =
-  | { status: 'done'; value: T }
-  | { status: 'failed'; error: unknown }
-  | { status: 'skipped' }
-  | { status: 'ended' };
+  { status: 'done'; value: T } | { status: 'failed'; error: unknown } | { status: 'skipped' };
 
 export interface Action<A extends unknown[], T> {
   /** Runs the action unless a run is under way; never rejects. */
@@ -46,7 +42,7 @@ export function useAction<A extends unknown[], T>(
     mutationFn: (args) => perform(...args),
     onSuccess: (_, args) => refresh(args),
     onError: (error, args) => {
-      if (outcomeUnknown(error) && !sessionEnded(error)) refresh(args);
+      if (writeOutcome(error) === 'unknown') refresh(args);
     },
   });
   const { mutateAsync } = mutation;
@@ -58,7 +54,6 @@ export function useAction<A extends unknown[], T>(
       try {
         return { status: 'done', value: await mutateAsync(args) };
       } catch (error) {
-        if (sessionEnded(error)) return { status: 'ended' };
         return { status: 'failed', error };
       } finally {
         running.current = false;

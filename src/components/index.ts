@@ -7,6 +7,7 @@ export { Button, type ButtonProps } from './Button';
 export { Footer } from './Footer';
 export { Header, type HeaderProps } from './Header';
 export { Input, type InputHandle, type InputProps } from './Input';
+export { KeptDataNote, keptDataText } from './KeptDataNote';
 export { CenteredLoading, Loading } from './Loading';
 export { FailedLoad, Screen, type ScreenProps, type ScreenSearch } from './Screen';
 export { SearchBar, type SearchBarProps } from './SearchBar';

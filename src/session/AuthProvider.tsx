@@ -79,7 +79,7 @@ function toSessionUser(fields: Record<string, unknown>): SessionUser {
 }
 
 // HTTP stacks drop blanks around a header value and refuse control characters, so such a token
-// would not be sent as stored, and the backend's refusal would not be known as the session's.
+// would not be sent as stored: the app would look signed in with a session it cannot present.
 export const usableToken = (token: string) => !/[\s\u0000-\u001f\u007f]/.test(token);
 
 export function parseStoredUser(text: string): SessionUser | null {

@@ -21,7 +21,7 @@ beforeEach(() => net.reset());
 const login = { token: { token: 'tok-1' }, id: 7, permission: 'comissario', name: 'Ana' };
 
 function Probe() {
-  const { user, signIn } = useAuth();
+  const { user, signIn, signOut } = useAuth();
   const cached = useQueryClient().getQueryCache().getAll().length;
   return (
     <>
@@ -31,6 +31,7 @@ function Probe() {
         testID="sign-in"
         onPress={() => void signIn({ email: 'a@b.c', password: 'x' }).catch(() => undefined)}
       />
+      <Pressable testID="sign-out" onPress={() => void signOut()} />
     </>
   );
 }
@@ -49,8 +50,8 @@ async function signedIn() {
   return queryClient;
 }
 
-describe('a session the backend refuses', () => {
-  it('ends like LOGOUT, with the cache emptied and a word to the user, once for many refusals', async () => {
+describe('a token the backend refuses', () => {
+  it('is a failure like any other: nobody is signed out, nothing is cleared or said', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const queryClient = await signedIn();
     await act(async () => {
@@ -58,29 +59,20 @@ describe('a session the backend refuses', () => {
     });
 
     net.on('GET', /showEvents/, status(401));
-    await act(async () => {
-      await Promise.allSettled([catalogue.showEvents(), catalogue.showEvents('a')]);
-    });
-
-    expect(await screen.findByText('nobody')).toBeTruthy();
-    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith('SESSÃO ENCERRADA', 'Entre novamente', [{ text: 'OK' }]);
-    alert.mockRestore();
-  });
-
-  it('is not what a wrong password at sign-in, or another failure, is', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await signedIn();
-    net.on('POST', '/login', status(401));
-    net.on('GET', /showEvents/, status(500));
-    await act(async () => {
-      await Promise.allSettled([
-        catalogue.login({ email: 'a@b.c', password: 'wrong' }),
+    net.on('POST', '/vendas', status(401));
+    const failures = await act(async () =>
+      Promise.allSettled([
         catalogue.showEvents(),
-      ]);
-    });
+        catalogue.vendas({
+          data: { meioPagamento: 'dinheiro', valorTotal: 1, qtdeTotal: 1, data: [] },
+        }),
+      ]),
+    );
+
+    expect(failures.map((f) => f.status)).toEqual(['rejected', 'rejected']);
     expect(screen.getByText('Ana')).toBeTruthy();
+    expect(queryClient.getQueryData(['x'])).toBe(1);
+    expect(await AsyncStorage.getItem('@Quenzal:token')).toBe('tok-1');
     expect(alert).not.toHaveBeenCalled();
     alert.mockRestore();
   });
@@ -201,4 +193,14 @@ describe('the first event list of a session', () => {
     await signedIn();
     expect(net.sent('GET', /showEvents/)).toHaveLength(1);
   });
+});
+
+it('empties the cache on sign-out, so the next account sees nothing of this one', async () => {
+  const queryClient = await signedIn();
+  await act(async () => {
+    await queryClient.prefetchQuery({ queryKey: ['x'], queryFn: () => 1 });
+  });
+  fireEvent.press(screen.getByTestId('sign-out'));
+  await screen.findByText('nobody');
+  expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
 });

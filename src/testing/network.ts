@@ -21,8 +21,11 @@ export interface FakeRequest {
   body: unknown;
   headers: Record<string, unknown>;
   settled: boolean;
-  /** Answers with this status and body (a text body is given as it is, like an HTML page). */
-  reply(status: number, body?: unknown): void;
+  /**
+   * Answers with this status and body (a text body is given as it is, like an HTML page), sent as
+   * JSON unless another content type is given.
+   */
+  reply(status: number, body?: unknown, contentType?: string): void;
   /** The connection fails: no answer. */
   networkError(): void;
   /** The request runs out of time, as the client's time limit would end it. */
@@ -113,14 +116,14 @@ export function installNetworkFake(http: AxiosInstance): NetworkFake {
         body,
         headers,
         settled: false,
-        reply(code, data) {
+        reply(code, data, contentType = 'application/json') {
           if (request.settled) return;
           settle();
           const response: AxiosResponse = {
             data: typeof data === 'string' ? data : JSON.stringify(data ?? null),
             status: code,
             statusText: String(code),
-            headers: { 'content-type': 'application/json' },
+            headers: new AxiosHeaders({ 'content-type': contentType }),
             config,
             request: {},
           };

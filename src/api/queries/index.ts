@@ -7,3 +7,4 @@ export * from './reports';
 export * from './shown';
 export * from './tickets';
 export * from './withdrawals';
+export * from './kept';

@@ -8,6 +8,10 @@ export const queryKeys = {
   showEvents: (nome: string) => ['showEvents', nome] as const,
   showEventID: (id: WireValue) => ['showEventID', id] as const,
   showLotes: (id: WireValue) => ['showLotes', id] as const,
+  /** The lot screen's event, then its lots, as one read. */
+  eventDetail: (id: WireValue | null) => ['showEventID', id, 'showLotes'] as const,
+  /** The confirmation's event, then its lots; a nameless event fails it. */
+  saleEvent: (id: WireValue) => ['showEventID+showLotes', id] as const,
   myTicketsComissary: (search: string) => ['myTicketsComissary', search] as const,
   profile: () => ['profile'] as const,
   ticketsSalesLote: (eventId: WireValue) => ['ticketsSalesLote', eventId] as const,

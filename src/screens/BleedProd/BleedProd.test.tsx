@@ -5,7 +5,15 @@ import { Alert } from 'react-native';
 import { api } from '@/api/client';
 import { installNetworkFake, ok, type FakeRequest } from '@/testing/network';
 import { renderRoute } from '@/testing/render';
-import { keyedBackend, keyOf, unknownOutcomes, UUID } from '@/testing/writes';
+import {
+  answeredUnknown,
+  keyedBackend,
+  keyOf,
+  noAnswer,
+  refusals,
+  successes,
+  UUID,
+} from '@/testing/writes';
 
 import BleedProdScreen from './index';
 
@@ -153,7 +161,11 @@ describe('withdrawal creation', () => {
       (r: FakeRequest) => r.reply(400, { message: 'Valor inválido' }),
       'Verifique os dados',
     ],
-    ['a 500', (r: FakeRequest) => r.reply(500), 'Verifique os dados'],
+    [
+      'a 500',
+      (r: FakeRequest) => r.reply(500),
+      expect.stringMatching(/^O servidor não confirmou a sangria/),
+    ],
     [
       'no answer',
       (r: FakeRequest) => r.networkError(),
@@ -250,32 +262,76 @@ describe('withdrawal creation', () => {
   });
 });
 
-describe('an answer that does not say whether the withdrawal was recorded', () => {
+describe('the answer to a cash withdrawal', () => {
   const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1]?.slice(0, 2);
+  const CHECK = 'Confira em VISUALIZAR SANGRIA antes de fazer de novo.';
+  const NO_ANSWER = `SEM CONEXÃO. A sangria pode ter sido registrada. ${CHECK}`;
+  const NOT_CONFIRMED = `O servidor não confirmou a sangria, e ela pode ter sido registrada. ${CHECK}`;
 
-  it.each(unknownOutcomes)(
-    '%s: may have been recorded; the next press sends the same key and records once',
-    async (_, fault) => {
+  async function sendOnce(answer: (r: FakeRequest) => void) {
+    await press();
+    const request = await net.next('POST', '/sangrias');
+    await act(async () => answer(request));
+    return request;
+  }
+
+  it.each(successes)('%s is a withdrawal done: its own title, and the reset', async (_, answer) => {
+    await open();
+    fill(1);
+    await sendOnce(answer);
+    expect(lastAlert()).toEqual(['Sangria realizada com sucesso', '']);
+    expect(index('event-picker')).toBe(0);
+    expect(amountField()).toHaveDisplayValue('R$ 0');
+  });
+
+  it.each(refusals)(
+    '%s is a refusal: check the data, all kept, and the next press is a new key',
+    async (_, answer) => {
+      await open();
+      fill(1);
+      const first = await sendOnce(answer);
+      expect(lastAlert()).toEqual(['Erro ao fazer sangria', 'Verifique os dados']);
+      expect(index('seller-picker')).toBe(2);
+      const second = await sendOnce((r) => r.reply(201, { message: 'ok' }));
+      expect(second.body).toEqual(first.body);
+      expect(keyOf(second)).toMatch(UUID);
+      expect(keyOf(second)).not.toBe(keyOf(first));
+    },
+  );
+
+  it.each([
+    ...answeredUnknown.map(([name, fault]) => [name, fault, NOT_CONFIRMED] as const),
+    ...noAnswer.map(([name, fault]) => [name, fault, NO_ANSWER] as const),
+  ])(
+    '%s may have been recorded: it says so; the next press sends the same key and records once',
+    async (_, fault, text) => {
       const backend = keyedBackend({ message: 'Sangria realizada' });
       await open();
       fill(1);
-      await press();
-      const first = await net.next('POST', '/sangrias');
+      const first = await sendOnce((r) => fault(r, backend));
       expect(keyOf(first)).toMatch(UUID);
-      await act(async () => fault(first, backend));
-      expect(lastAlert()).toEqual([
-        'Erro ao fazer sangria',
-        expect.stringContaining('pode ter sido registrada'),
-      ]);
+      expect(lastAlert()).toEqual(['Erro ao fazer sangria', text]);
 
-      await press();
-      const second = await net.next('POST', '/sangrias');
+      const second = await sendOnce((r) => backend.answer(r));
       expect(keyOf(second)).toBe(keyOf(first));
-      await act(async () => backend.answer(second));
       expect(backend.count).toBe(1);
       expect(lastAlert()).toEqual(['Sangria realizada', '']);
     },
   );
+
+  it('keeps the key of an unconfirmed amount while another is sent, and reuses it', async () => {
+    const backend = keyedBackend();
+    await open();
+    fill(1);
+    const first = await sendOnce((r) => backend.record(r) ?? r.timeout());
+    typeAmount('5');
+    const changed = await sendOnce((r) => r.reply(503, '<html>Gateway</html>', 'text/html'));
+    expect(keyOf(changed)).not.toBe(keyOf(first));
+    fireEvent.changeText(amountField(), 'R$ 12.34');
+    const back = await sendOnce((r) => backend.answer(r));
+    expect(keyOf(back)).toBe(keyOf(first));
+    expect(backend.count).toBe(1);
+  });
 
   it('a changed amount, or the same withdrawal once recorded, is a new one with a new key', async () => {
     await open();
@@ -299,18 +355,5 @@ describe('an answer that does not say whether the withdrawal was recorded', () =
     expect(again.body).toEqual(next.body);
     expect(keyOf(next)).not.toBe(keyOf(again));
     await act(async () => next.reply(201, { message: 'ok' }));
-  });
-
-  it('a refused session ends with its own dialog only', async () => {
-    const refused = jest.fn();
-    const stop = api.onSessionRefused(refused);
-    api.setAuthorization('token-1');
-    await open();
-    fill(1);
-    await press();
-    await act(async () => (await net.next('POST', '/sangrias')).reply(401, {}));
-    stop();
-    expect(refused).toHaveBeenCalledTimes(1);
-    expect(alert).not.toHaveBeenCalled();
   });
 });

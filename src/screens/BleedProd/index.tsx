@@ -4,13 +4,14 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { catalogue } from '@/api/catalogue';
-import { outcomeUnknown } from '@/api/client';
+import { ApiError } from '@/api/client';
 import { intentId, useIntentKeys } from '@/api/intentKeys';
 import { useEventChoices } from '@/api/queries/eventChoices';
 import { isRecord } from '@/api/shapes';
 import { staleAfter } from '@/api/stale';
 import type { EventRecord, NewWithdrawalRecord } from '@/api/types';
 import { useAction } from '@/api/useAction';
+import { writeOutcome } from '@/api/writeOutcome';
 import { Button, Screen, showAlert, Text, TextField } from '@/components';
 import { Picker, type PickerItem } from '@/components/Picker';
 import { sessionKeys } from '@/session/AuthProvider';
@@ -30,9 +31,16 @@ const paymentItems: PickerItem<string>[] = [
 
 const BLACK = '#000';
 
-const UNKNOWN_OUTCOME =
-  'Não houve resposta do servidor, e a sangria pode ter sido registrada. ' +
-  'Confira em VISUALIZAR SANGRIA antes de fazer de novo.';
+const CHECK = 'Confira em VISUALIZAR SANGRIA antes de fazer de novo.';
+
+// A refusal asks to check the data; an unknown outcome says whether anything came back, since an
+// answer that is not a confirmation (a web page, a 5xx) means the network was there.
+function failureMessage(error: unknown): string {
+  if (writeOutcome(error) === 'refused') return 'Verifique os dados';
+  return error instanceof ApiError && error.kind !== 'no-answer'
+    ? `O servidor não confirmou a sangria, e ela pode ter sido registrada. ${CHECK}`
+    : `SEM CONEXÃO. A sangria pode ter sido registrada. ${CHECK}`;
+}
 
 function idOf(value: unknown): number | null {
   const n = readNumber(value);
@@ -89,9 +97,10 @@ export default function BleedProdScreen() {
   const [meansIndex, setMeansIndex] = useState(0);
   const [means, setMeans] = useState('');
 
-  const keys = useIntentKeys();
+  const keys = useIntentKeys('sangrias');
   const save = useAction(
-    (body: NewWithdrawalRecord, key: string) => catalogue.createSangria(body, key),
+    (body: NewWithdrawalRecord) =>
+      keys.send(intentId(body), (key) => catalogue.createSangria(body, key)),
     {
       stale: (body) =>
         Number.isFinite(body.evento_id) ? staleAfter.withdrawal(body.evento_id) : [],
@@ -182,11 +191,9 @@ export default function BleedProdScreen() {
       comissario_id: seller?.id ?? NaN,
       paymentMethod: means,
     };
-    // Pressed again after no answer, the same withdrawal keeps its key, so it is recorded once.
-    const id = intentId(body);
-    const result = await run(body, keys.keyFor(id));
+    // The same withdrawal sent again after an unknown outcome goes with its first key.
+    const result = await run(body);
     if (result.status === 'done') {
-      keys.done(id);
       const message = isRecord(result.value) ? result.value.message : undefined;
       showAlert(
         typeof message === 'string' && message.trim() ? message : 'Sangria realizada com sucesso',
@@ -195,12 +202,9 @@ export default function BleedProdScreen() {
       clearChoices();
       setAmount('0');
     } else if (result.status === 'failed') {
-      showAlert(
-        'Erro ao fazer sangria',
-        outcomeUnknown(result.error) ? UNKNOWN_OUTCOME : 'Verifique os dados',
-      );
+      showAlert('Erro ao fazer sangria', failureMessage(result.error));
     }
-  }, [amount, clearChoices, event, keys, means, name, navigation, ref, run, seller]);
+  }, [amount, clearChoices, event, means, name, navigation, ref, run, seller]);
 
   return (
     <Screen {...state} failedMessage="NÃO FOI POSSÍVEL CARREGAR OS EVENTOS">

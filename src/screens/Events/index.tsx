@@ -2,9 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { loadState, useEventsQuery, usePullRefresh, useShownData } from '@/api/queries';
+import {
+  loadState,
+  useEventsQuery,
+  usePullRefresh,
+  useShownData,
+  useWithKept,
+} from '@/api/queries';
 import type { EventRecord } from '@/api/types';
-import { Screen, Text } from '@/components';
+import { KeptDataNote, Screen, Text } from '@/components';
 import { colors } from '@/theme';
 
 import { EventCard } from './EventCard';
@@ -20,7 +26,10 @@ export default function EventsScreen() {
   const [search, setSearch] = useState('');
   const query = useEventsQuery(search, { search: true });
   // The current text's list, or the last one shown while the next loads or after it failed.
-  const events = useShownData(query);
+  const shown = useShownData(query);
+  // With the backend out of reach and nothing shown yet, the seller's events as last loaded.
+  const held = useWithKept(query, (kept) => kept.events());
+  const events = shown ?? held.data;
   const pull = usePullRefresh(query.refetch);
 
   const open = useCallback(
@@ -40,6 +49,9 @@ export default function EventsScreen() {
       {...loadState(query, events)}
       failedMessage="NÃO FOI POSSÍVEL CARREGAR OS EVENTOS"
     >
+      {held.keptAt !== null && events === held.data ? (
+        <KeptDataNote at={held.keptAt} onRetry={pull.onRefresh} />
+      ) : null}
       {/* `data: null` means nothing to list: neither cards nor the empty-list text. */}
       {events === null ? (
         <ScrollView refreshControl={<RefreshControl {...pull} />} />

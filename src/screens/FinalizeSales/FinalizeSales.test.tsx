@@ -5,7 +5,7 @@ import { api } from '@/api/client';
 import type { CartEntry, SaleRecord, TicketHolder } from '@/api/types';
 import { installNetworkFake, ok, type FakeRequest } from '@/testing/network';
 import { renderRoute } from '@/testing/render';
-import { keyedBackend, keyOf, unknownOutcomes, UUID } from '@/testing/writes';
+import { keyedBackend, keyOf, refusals, successes, unknownOutcomes, UUID } from '@/testing/writes';
 
 import FinalizeSalesScreen from './index';
 
@@ -412,27 +412,62 @@ describe('an answer that does not say whether the sale was recorded', () => {
     },
   );
 
-  it('another sale with the same buyers, not built from the same cart, gets a new key', async () => {
+  it('keeps the key of an unconfirmed sale while an edited one is sent, also typed anew', async () => {
+    const backend = keyedBackend();
     const { navigation } = await open(cashSale());
     const [first] = await pressAndSend();
-    await act(async () => first.networkError());
+    await act(async () => fault504(first, backend, true));
+    const edited = cashSale();
+    edited.data.data[0].ticket[1].surname = 'Souza';
+    await act(async () =>
+      navigation.navigate('FinalizeSales', { idEvent: 2, dataApi: edited, cortesia: false }),
+    );
+    const [second] = await pressAndSend();
+    expect(keyOf(second)).not.toBe(keyOf(first));
+    await act(async () => fault504(second, backend, false));
+
     await act(async () =>
       navigation.navigate('FinalizeSales', { idEvent: 2, dataApi: cashSale(), cortesia: false }),
     );
-    const [other] = await pressAndSend();
-    expect(keyOf(other)).toMatch(UUID);
-    expect(keyOf(other)).not.toBe(keyOf(first));
-  });
-
-  it('a refused session ends with its own dialog only', async () => {
-    const refused = jest.fn();
-    const stop = api.onSessionRefused(refused);
-    api.setAuthorization('token-1');
-    await open(cashSale());
-    const [post] = await pressAndSend();
-    await act(async () => post.reply(401, { message: 'Token inválido' }));
-    stop();
-    expect(refused).toHaveBeenCalledTimes(1);
-    expect(alert).not.toHaveBeenCalled();
+    const [third] = await pressAndSend();
+    expect(keyOf(third)).toBe(keyOf(first));
+    await act(async () => backend.answer(third));
+    expect(backend.count).toBe(1);
+    expect(lastAlert()).toEqual(['SUCESSO', 'VENDA REALIZADA COM SUCESSO']);
   });
 });
+
+describe('a cash sale answered', () => {
+  beforeEach(() => answerLoads());
+
+  it.each(successes)('%s is recorded: "SUCESSO" and the events', async (_, answer) => {
+    await open(cashSale());
+    const [post] = await pressAndSend();
+    await act(async () => answer(post));
+    expect(lastAlert()).toEqual(['SUCESSO', 'VENDA REALIZADA COM SUCESSO']);
+    expect(screen.getByText('route:Events')).toBeTruthy();
+  });
+
+  it.each(refusals)(
+    '%s is refused: the error, the sale still on screen, and a new key next time',
+    async (_, answer) => {
+      await open(cashSale());
+      const [first] = await pressAndSend();
+      await act(async () => answer(first));
+      expect(lastAlert()).toEqual([
+        'ERRO NA VENDA',
+        'OCORREU UM ERRO AO FAZER A VENDA, CHEQUE OS DADOS',
+      ]);
+      expect(screen.getByText('NOME COMPLETO: ANA SILVA')).toBeTruthy();
+      expect(screen.getByText('FINALIZAR VENDA')).toBeTruthy();
+      const [second] = await pressAndSend();
+      expect(keyOf(second)).toMatch(UUID);
+      expect(keyOf(second)).not.toBe(keyOf(first));
+    },
+  );
+});
+
+function fault504(r: FakeRequest, backend: ReturnType<typeof keyedBackend>, recorded: boolean) {
+  if (recorded) backend.record(r);
+  r.reply(504, '<html>Gateway Timeout</html>', 'text/html');
+}

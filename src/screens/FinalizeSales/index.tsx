@@ -1,14 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { loadState } from '@/api/queries';
-import { Button, Screen, Text } from '@/components';
+import { loadState, useWithKept } from '@/api/queries';
+import { Button, KeptDataNote, Screen, Text } from '@/components';
 import type { DrawerParamList } from '@/navigation/types';
 import { colors } from '@/theme';
 
 import { CashChange } from './CashChange';
 import { eventPairs, ticketPairs, totalsTexts, type Pair } from './sale';
-import { useSaleEvent } from './useSaleEvent';
+import { namedEvent, useSaleEvent } from './useSaleEvent';
 import { useSubmitSale } from './useSubmitSale';
 
 function Pairs({ pairs }: { pairs: Pair[] }) {
@@ -26,11 +26,21 @@ export default function FinalizeSalesScreen() {
   const cortesia = params?.cortesia === true;
   const summary = useSaleEvent(params?.idEvent);
   const sale = useSubmitSale(params?.dataApi, cortesia, params?.idEvent);
-  const loaded = summary.data;
+  // With the backend out of reach, the event and its lots as last loaded.
+  const held = useWithKept(summary, (kept) => kept.eventWithLots(params?.idEvent, namedEvent));
+  const loaded = held.data;
   const [quantity, total] = totalsTexts(params?.dataApi);
 
   return (
-    <Screen back footer {...loadState(summary)} failedMessage="NÃO FOI POSSÍVEL CARREGAR O EVENTO">
+    <Screen
+      back
+      footer
+      {...loadState(summary, loaded)}
+      failedMessage="NÃO FOI POSSÍVEL CARREGAR O EVENTO"
+    >
+      {loaded && held.keptAt !== null ? (
+        <KeptDataNote at={held.keptAt} onRetry={() => void summary.refetch()} />
+      ) : null}
       {loaded ? (
         <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
           <View style={styles.card}>

@@ -1,16 +1,12 @@
 import { useSyncExternalStore } from 'react';
 
-import { IntentKeys } from '@/api/intentKeys';
-
 /**
  * One sale from the cart handed on by the lot screen to its record. The buyer screen and the
  * confirmation stay alive in the drawer with what they showed, so both ask here whether the sale
- * they hold is finished; and its writes keep their idempotency keys here for as long as the seller
- * stays with this cart, also when he goes back to correct a buyer and confirms again.
+ * they hold is finished.
  */
 export interface SaleProgress {
   finished: boolean;
-  keys: IntentKeys;
 }
 
 // By the cart object the lot screen hands on (each "Continuar" hands a new one) and by every sale
@@ -23,7 +19,7 @@ let version = 0;
 export function saleProgress(of: object): SaleProgress {
   let progress = progressBy.get(of);
   if (!progress) {
-    progress = { finished: false, keys: new IntentKeys() };
+    progress = { finished: false };
     progressBy.set(of, progress);
   }
   return progress;
@@ -38,7 +34,6 @@ export function linkSale(cart: object, record: object): void {
 export function finishSale(of: object): void {
   const progress = saleProgress(of);
   progress.finished = true;
-  progress.keys.clear();
   version += 1;
   listeners.forEach((listener) => listener());
 }

@@ -1,15 +1,16 @@
 import type { WireValue } from '@/api/catalogue';
-import { fetchEventWithLots, useKeyedQuery, type EventWithLots } from '@/api/queries';
+import { fetchEventWithLots, queryKeys, useKeyedQuery, type EventWithLots } from '@/api/queries';
 import type { EventRecord } from '@/api/types';
 
 export type SaleEvent = EventWithLots;
 
 // An event without a name cannot be sold from, so it counts as a failed load.
-const named = (event: EventRecord) => typeof event.nome === 'string' && event.nome !== '';
+export const namedEvent = (event: EventRecord) =>
+  typeof event.nome === 'string' && event.nome !== '';
 
 /** The event, then its lots; a failed or nameless event sends no lots request. */
 export function fetchSaleEvent(idEvent: WireValue): Promise<SaleEvent> {
-  return fetchEventWithLots(idEvent, named);
+  return fetchEventWithLots(idEvent, namedEvent);
 }
 
 /**
@@ -18,7 +19,7 @@ export function fetchSaleEvent(idEvent: WireValue): Promise<SaleEvent> {
  */
 export function useSaleEvent(idEvent: WireValue | undefined) {
   return useKeyedQuery(
-    ['showEventID+showLotes', idEvent ?? ''],
+    queryKeys.saleEvent(idEvent ?? ''),
     () => fetchSaleEvent(idEvent as WireValue),
     { enabled: idEvent !== undefined, staleTime: 0 },
   );

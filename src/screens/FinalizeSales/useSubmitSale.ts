@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { catalogue, type WireValue } from '@/api/catalogue';
-import { outcomeUnknown, sessionEnded } from '@/api/client';
-import { intentId } from '@/api/intentKeys';
+import { intentId, useIntentKeys, type IntentKeys } from '@/api/intentKeys';
 import { staleAfter } from '@/api/stale';
 import type { SaleRecord, TicketHolder } from '@/api/types';
 import { useAction } from '@/api/useAction';
+import { outcomeUnknown } from '@/api/writeOutcome';
 import { showAlert } from '@/components';
 
-import { finishSale, saleProgress, useSaleFinished } from './progress';
+import { finishSale, useSaleFinished } from './progress';
 
 import {
   courtesyBody,
@@ -22,17 +22,25 @@ import {
 } from './sale';
 
 type Plan =
-  | { courtesy: false; record: SaleRecord; key: string }
-  | { courtesy: true; tickets: SaleTicket[]; keys: string[] };
+  | { courtesy: false; record: SaleRecord }
+  | { courtesy: true; tickets: SaleTicket[]; ids: string[] };
 
 // A cash sale is one request for the whole cart; a courtesy sale one per ticket, all issued at
 // once, each ending on its own.
-async function send(plan: Plan): Promise<PromiseSettledResult<unknown>[]> {
+async function send(
+  plan: Plan,
+  cash: IntentKeys,
+  courtesy: IntentKeys,
+): Promise<PromiseSettledResult<unknown>[]> {
   if (!plan.courtesy) {
-    return [{ status: 'fulfilled', value: await catalogue.vendas(plan.record, plan.key) }];
+    const { record } = plan;
+    const value = await cash.send(intentId(record), (key) => catalogue.vendas(record, key));
+    return [{ status: 'fulfilled', value }];
   }
   return Promise.allSettled(
-    plan.tickets.map((t, i) => catalogue.vendasCortesia(courtesyBody(t), plan.keys[i])),
+    plan.tickets.map((t, i) =>
+      courtesy.send(plan.ids[i], (key) => catalogue.vendasCortesia(courtesyBody(t), key)),
+    ),
   );
 }
 
@@ -55,7 +63,9 @@ export function useSubmitSale(
 ) {
   const navigation = useNavigation();
   const [memory, setMemory] = useState<Memory>({ recorded: new Set(), carried: [] });
-  const { run, busy } = useAction(send, {
+  const cashKeys = useIntentKeys('vendas');
+  const courtesyKeys = useIntentKeys('vendasCortesia');
+  const { run, busy } = useAction((plan: Plan) => send(plan, cashKeys, courtesyKeys), {
     stale: () => (idEvent === undefined ? [] : staleAfter.sale(idEvent)),
   });
   const saleFinished = useSaleFinished(sale);
@@ -71,17 +81,17 @@ export function useSubmitSale(
   // Called by the press itself: the plan is taken and the run started in the same tick.
   const submit = async () => {
     if (pending.length === 0 || sale === undefined) return;
-    // A ticket is known by its place in the sale and its data: a retry of it keeps its key.
-    const { keys } = saleProgress(sale);
+    // A ticket is known by its place in the sale and its data: sent again after an unknown
+    // outcome, it goes with its first key.
     const plan: Plan = cortesia
       ? {
           courtesy: true,
           tickets: pending,
-          keys: keys.keysFor(pending.map((t) => intentId(courtesyBody(t), tickets.indexOf(t)))),
+          ids: pending.map((t) => intentId(courtesyBody(t), tickets.indexOf(t))),
         }
-      : { courtesy: false, record: sale, key: keys.keyFor(intentId(sale)) };
+      : { courtesy: false, record: sale };
     const result = await run(plan);
-    if (result.status === 'skipped' || result.status === 'ended') return;
+    if (result.status === 'skipped') return;
 
     const outcomes: PromiseSettledResult<unknown>[] =
       result.status === 'done' ? result.value : [{ status: 'rejected', reason: result.error }];
@@ -107,8 +117,6 @@ export function useSubmitSale(
       return;
     }
     const failures = outcomes.flatMap((o) => (o.status === 'rejected' ? [o.reason] : []));
-    // The session's end has been told; the tickets recorded before it are remembered above.
-    if (failures.some(sessionEnded)) return;
     const unknown = failures.some(outcomeUnknown);
     showAlert(
       messages.errorTitle,

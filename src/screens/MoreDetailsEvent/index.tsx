@@ -2,9 +2,9 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { loadState } from '@/api/queries';
+import { loadState, useWithKept } from '@/api/queries';
 import type { EventRecord, LotRecord } from '@/api/types';
-import { Button, Screen, showAlert, Text } from '@/components';
+import { Button, KeptDataNote, Screen, showAlert, Text } from '@/components';
 import { Icon } from '@/components/Icon';
 import type { DrawerParamList } from '@/navigation/types';
 import { colors } from '@/theme';
@@ -78,7 +78,9 @@ export default function MoreDetailsEventScreen() {
     navigation.navigate('Sale', { idEvent, tickets: cart, cortesia });
   };
 
-  const data = detail.data;
+  // With the backend out of reach, this event and its lots as last loaded.
+  const held = useWithKept(detail, (kept) => kept.eventWithLots(idEvent));
+  const data = held.data;
   const visible = useMemo(
     () => (data ? data.lots.filter((lot) => isVisible(lot, selection.cortesia)) : []),
     [data, selection.cortesia],
@@ -121,6 +123,9 @@ export default function MoreDetailsEventScreen() {
     >
       {data ? (
         <>
+          {held.keptAt !== null ? (
+            <KeptDataNote at={held.keptAt} onRetry={() => void detail.refetch()} />
+          ) : null}
           <FlatList
             style={styles.fill}
             contentContainerStyle={styles.page}

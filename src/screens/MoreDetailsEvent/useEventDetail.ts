@@ -1,4 +1,4 @@
-import { fetchEventWithLots, useKeyedQuery, type EventWithLots } from '@/api/queries';
+import { fetchEventWithLots, queryKeys, useKeyedQuery, type EventWithLots } from '@/api/queries';
 
 export type EventDetail = EventWithLots;
 
@@ -8,7 +8,7 @@ export type EventDetail = EventWithLots;
  */
 export function useEventDetail(idEvent: number | undefined) {
   return useKeyedQuery<EventDetail>(
-    ['showEventID', idEvent ?? null, 'showLotes'],
+    queryKeys.eventDetail(idEvent ?? null),
     () => fetchEventWithLots(idEvent as number),
     { enabled: idEvent !== undefined, staleTime: 0 },
   );

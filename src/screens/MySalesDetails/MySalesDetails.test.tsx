@@ -6,7 +6,16 @@ import { api } from '@/api/client';
 import type { SoldTicket } from '@/api/types';
 import { installNetworkFake, type FakeRequest } from '@/testing/network';
 import { renderRoute } from '@/testing/render';
-import { keyedBackend, keyOf, unknownOutcomes, UUID } from '@/testing/writes';
+import { unsettledKeys } from '@/api/intentKeys';
+import {
+  answeredUnknown,
+  keyedBackend,
+  keyOf,
+  noAnswer,
+  refusals,
+  successes,
+  UUID,
+} from '@/testing/writes';
 
 import MySalesDetails from './index';
 import { emptyForm, genderIndex, holderForm, missingValue, type TransferForm } from './transfer';
@@ -222,28 +231,6 @@ describe('the transfer form', () => {
     expect(net.sent('POST', '/transferTickets')).toHaveLength(1);
     expect(alert.mock.calls.map((c) => c[0])).toEqual(['SUCESSO']);
   });
-
-  it.each<[string, (r: FakeRequest) => void, string]>([
-    ['a refusal', (r) => r.reply(409, { message: 'Ingresso já transferido' }), ''],
-    [
-      'no answer',
-      (r) => r.networkError(),
-      'SEM RESPOSTA DO SERVIDOR. CONFIRA NA LISTA SE O INGRESSO JÁ FOI TRANSFERIDO ANTES DE TENTAR DE NOVO.',
-    ],
-  ])('after %s it says so, keeps the form and lets the seller try again', async (_, fail, text) => {
-    show(ticket);
-    fillAll();
-    press('TRANSFERIR');
-    await act(async () => fail(await net.next('POST', '/transferTickets')));
-    expect(alert).toHaveBeenCalledWith('ERRO NA TRANSFERÊNCIA', text, expect.anything());
-    expect(screen.queryByText('route:MySales')).toBeNull();
-    expect(field('Nome').props.value).toBe('Bruno');
-    expect(field('CPF').props.value).toBe('529.982.247-25');
-
-    press('TRANSFERIR');
-    await act(async () => undefined);
-    expect(net.sent('POST', '/transferTickets')).toHaveLength(2);
-  });
 });
 
 describe('a transferred ticket', () => {
@@ -330,26 +317,62 @@ describe('focus', () => {
   });
 });
 
-describe('an answer that does not say whether the ticket was transferred', () => {
-  const UNKNOWN =
-    'SEM RESPOSTA DO SERVIDOR. CONFIRA NA LISTA SE O INGRESSO JÁ FOI TRANSFERIDO ANTES DE TENTAR DE NOVO.';
+describe('the answer to a transfer', () => {
+  const CHECK = 'CONFIRA NA LISTA SE O INGRESSO JÁ FOI TRANSFERIDO ANTES DE TENTAR DE NOVO.';
+  const NO_ANSWER = `SEM CONEXÃO. ${CHECK}`;
+  const NOT_CONFIRMED = `O SERVIDOR NÃO CONFIRMOU A TRANSFERÊNCIA. ${CHECK}`;
 
-  it.each(unknownOutcomes)(
-    '%s: may have been done; the next press sends the same key and transfers once',
-    async (_, fault) => {
+  async function transferOnce(answer: (r: FakeRequest) => void) {
+    press('TRANSFERIR');
+    const request = await act(() => net.next('POST', '/transferTickets'));
+    await act(async () => answer(request));
+    return request;
+  }
+
+  it.each(successes)('%s is a transfer done: the list, then the success', async (_, answer) => {
+    show(ticket);
+    fillAll();
+    await transferOnce(answer);
+    expect(await screen.findByText('route:MySales')).toBeTruthy();
+    expect(alert.mock.calls.map((c) => c.slice(0, 2))).toEqual([
+      ['SUCESSO', 'INGRESSO TRANFERIDO COM SUCESSO'],
+    ]);
+  });
+
+  it.each(refusals)(
+    '%s is a refusal: the alert, the form kept, and the next press is a new key',
+    async (_, answer) => {
+      show(ticket);
+      fillAll();
+      const first = await transferOnce(answer);
+      expect(alert).toHaveBeenLastCalledWith('ERRO NA TRANSFERÊNCIA', '', expect.anything());
+      expect(screen.queryByText('route:MySales')).toBeNull();
+      expect(field('Nome').props.value).toBe('Bruno');
+      expect(field('CPF').props.value).toBe('529.982.247-25');
+
+      const second = await transferOnce((r) => r.reply(200, {}));
+      expect(keyOf(second)).toMatch(UUID);
+      expect(keyOf(second)).not.toBe(keyOf(first));
+      expect(await screen.findByText('route:MySales')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ...answeredUnknown.map(([name, fault]) => [name, fault, NOT_CONFIRMED] as const),
+    ...noAnswer.map(([name, fault]) => [name, fault, NO_ANSWER] as const),
+  ])(
+    '%s may have been done: it says so, and the next press sends the same key and transfers once',
+    async (_, fault, text) => {
       const backend = keyedBackend({ id: 41, message: 'ok' });
       show(ticket);
       fillAll();
-      press('TRANSFERIR');
-      const first = await act(() => net.next('POST', '/transferTickets'));
+      const first = await transferOnce((r) => fault(r, backend));
       expect(keyOf(first)).toMatch(UUID);
-      await act(async () => fault(first, backend));
-      expect(alert).toHaveBeenLastCalledWith('ERRO NA TRANSFERÊNCIA', UNKNOWN, expect.anything());
+      expect(alert).toHaveBeenLastCalledWith('ERRO NA TRANSFERÊNCIA', text, expect.anything());
+      expect(field('Nome').props.value).toBe('Bruno');
 
-      press('TRANSFERIR');
-      const second = await act(() => net.next('POST', '/transferTickets'));
+      const second = await transferOnce((r) => backend.answer(r));
       expect(keyOf(second)).toBe(keyOf(first));
-      await act(async () => backend.answer(second));
       expect(backend.count).toBe(1);
       expect(alert).toHaveBeenLastCalledWith(
         'SUCESSO',
@@ -359,30 +382,27 @@ describe('an answer that does not say whether the ticket was transferred', () =>
     },
   );
 
-  it('other data after no answer is another transfer, with a new key', async () => {
-    show(ticket);
+  it('keeps the key of unconfirmed data while other data is sent, and after a restart', async () => {
+    const backend = keyedBackend();
+    const view = show(ticket);
     fillAll();
-    press('TRANSFERIR');
-    const first = await act(() => net.next('POST', '/transferTickets'));
-    await act(async () => first.networkError());
+    const first = await transferOnce((r) => backend.record(r) ?? r.networkError());
     fill({ nome: 'Bruna' });
-    press('TRANSFERIR');
-    const second = await act(() => net.next('POST', '/transferTickets'));
-    expect(keyOf(second)).toMatch(UUID);
-    expect(keyOf(second)).not.toBe(keyOf(first));
-  });
+    const edited = await transferOnce((r) => r.reply(504, '<html>Gateway</html>', 'text/html'));
+    expect(keyOf(edited)).not.toBe(keyOf(first));
 
-  it('a refused session ends with its own dialog only', async () => {
-    const refused = jest.fn();
-    const stop = api.onSessionRefused(refused);
-    api.setAuthorization('token-1');
+    // The app is closed and opened again: the keys come back from the device.
+    view.unmount();
+    unsettledKeys.forget();
     show(ticket);
     fillAll();
-    press('TRANSFERIR');
-    await act(async () => (await net.next('POST', '/transferTickets')).reply(401, {}));
-    stop();
-    expect(refused).toHaveBeenCalledTimes(1);
-    expect(alert).not.toHaveBeenCalled();
+    fill({ nome: 'Bruna' });
+    expect(keyOf(await transferOnce((r) => r.networkError()))).toBe(keyOf(edited));
+    fill({ nome: 'Bruno' });
+    const again = await transferOnce((r) => backend.answer(r));
+    expect(keyOf(again)).toBe(keyOf(first));
+    expect(backend.count).toBe(1);
+    expect(await screen.findByText('route:MySales')).toBeTruthy();
   });
 });
 

@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { catalogue } from '@/api/catalogue';
-import { outcomeUnknown } from '@/api/client';
 import { intentId, useIntentKeys } from '@/api/intentKeys';
 import { isRecord } from '@/api/shapes';
 import { staleAfter } from '@/api/stale';
@@ -25,16 +24,12 @@ import {
   holderForm,
   missingValue,
   transferBody,
+  transferFailure,
   transferredTo,
   type TransferForm,
 } from './transfer';
 
 const FAILED = 'ERRO NA TRANSFERÊNCIA';
-const UNKNOWN_OUTCOME =
-  'SEM RESPOSTA DO SERVIDOR. CONFIRA NA LISTA SE O INGRESSO JÁ FOI TRANSFERIDO ANTES DE TENTAR DE NOVO.';
-
-const sendTransfer = (body: TicketTransferRecord, key: string) =>
-  catalogue.transferTickets(body, key);
 
 export default function MySalesDetailsScreen() {
   const navigation = useNavigation();
@@ -62,8 +57,12 @@ export default function MySalesDetailsScreen() {
   );
   const pickGender = useCallback((item: PickerItem<string>) => set('genero', item.value), [set]);
 
-  const keys = useIntentKeys();
-  const transfer = useAction(sendTransfer, { stale: staleAfter.transfer });
+  const keys = useIntentKeys('transferTickets');
+  const transfer = useAction(
+    (body: TicketTransferRecord) =>
+      keys.send(intentId(body), (key) => catalogue.transferTickets(body, key)),
+    { stale: staleAfter.transfer },
+  );
   // The return key walks the text fields in screen order; the gender is picked by touch.
   const chain = useFieldChain(5);
 
@@ -75,16 +74,14 @@ export default function MySalesDetailsScreen() {
       return;
     }
     const body = transferBody(ticket.id as number, form);
-    // The same transfer pressed again, after no answer, keeps its key; other data is a new one.
-    const id = intentId(body);
-    const result = await transfer.run(body, keys.keyFor(id));
+    // The same data sent again after an unknown outcome goes with its first key.
+    const result = await transfer.run(body);
     if (result.status === 'done') {
-      keys.done(id);
       setGiven((before) => new Map(before).set(ticket.id, transferredTo(ticket, form)));
       navigation.navigate('MySales');
       showAlert('SUCESSO', 'INGRESSO TRANFERIDO COM SUCESSO');
     } else if (result.status === 'failed') {
-      showAlert(FAILED, outcomeUnknown(result.error) ? UNKNOWN_OUTCOME : '');
+      showAlert(FAILED, transferFailure(result.error));
     }
   };
 

@@ -1,4 +1,6 @@
+import { ApiError } from '@/api/client';
 import type { SoldTicket, TicketTransferRecord } from '@/api/types';
+import { writeOutcome } from '@/api/writeOutcome';
 import { convertDateApiString } from '@/utils';
 
 import { field } from '../MySales/soldTicket';
@@ -93,4 +95,17 @@ export function transferredTo(
     genero: form.genero,
     dataNascimento: year && month && day ? `${year}-${month}-${day}` : '',
   };
+}
+
+const CHECK = 'CONFIRA NA LISTA SE O INGRESSO JÁ FOI TRANSFERIDO ANTES DE TENTAR DE NOVO.';
+
+/**
+ * The message of the failed transfer's alert: none for a refusal. When the outcome is unknown it
+ * says whether anything came back, since an answer that is not a confirmation (a web page, a 5xx)
+ * means the network was there.
+ */
+export function transferFailure(error: unknown): string {
+  if (writeOutcome(error) === 'refused') return '';
+  const noAnswer = !(error instanceof ApiError) || error.kind === 'no-answer';
+  return `${noAnswer ? 'SEM CONEXÃO.' : 'O SERVIDOR NÃO CONFIRMOU A TRANSFERÊNCIA.'} ${CHECK}`;
 }

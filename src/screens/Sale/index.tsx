@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { onlineManager } from '@tanstack/react-query';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useLotsQuery } from '@/api/queries';
+import { useLotsQuery, useWithKept } from '@/api/queries';
 import type { CartEntry } from '@/api/types';
-import { Button, FailedLoad, Screen, showAlert, Text } from '@/components';
+import { Button, FailedLoad, KeptDataNote, Screen, showAlert, Text } from '@/components';
 import { useFieldChain } from '@/components/TextField';
 import type { DrawerParamList } from '@/navigation/types';
 import { sessionKeys, useAuth } from '@/session/AuthProvider';
@@ -27,6 +28,8 @@ import {
 } from './sale';
 
 const noTickets: CartEntry[] = [];
+
+const isOnline = () => onlineManager.isOnline();
 
 /**
  * The buyer data typed on this visit. It starts from the cart handed over and is never written
@@ -73,9 +76,17 @@ export default function SaleScreen() {
   // Once this cart is recorded its forms are not offered again, however the seller comes back.
   const finished = useSaleFinished(tickets);
   const lotsQuery = useLotsQuery(idEvent);
-  const lots = lotsQuery.data;
+  // With the backend out of reach, the event's lots as last loaded.
+  const held = useWithKept(lotsQuery, (kept) => kept.lots(idEvent));
+  const lots = held.data;
+  // The card checkout is a page of the platform: it cannot load without it.
+  const online = useSyncExternalStore(onlineManager.subscribe, isOnline, isOnline);
+  const cardsOff = held.offline || !online;
   const token = useStoredToken(idEvent);
   const [payment, setPayment] = useState<PaymentMethod>('dinheiro');
+  // A card chosen on an earlier visit gives way to cash while cards cannot be taken; it is still
+  // the choice once they can.
+  const shownPayment = cardsOff && payment !== 'dinheiro' ? 'dinheiro' : payment;
 
   const [form, setForm] = useState(() => formOf(tickets));
   if (form.source !== tickets) setForm(formOf(tickets));
@@ -123,7 +134,7 @@ export default function SaleScreen() {
       showAlert('VERIFIQUE OS CAMPOS', 'Todos campos obrigatórios');
       return;
     }
-    const method = cortesia ? 'dinheiro' : payment;
+    const method = cortesia ? 'dinheiro' : shownPayment;
     if (method === 'dinheiro') {
       const dataApi = buildSaleRecord(cart, lots);
       linkSale(tickets, dataApi);
@@ -185,13 +196,18 @@ export default function SaleScreen() {
 
   return (
     <Screen back footer>
+      {held.keptAt !== null ? (
+        <KeptDataNote at={held.keptAt} onRetry={() => void lotsQuery.refetch()} />
+      ) : null}
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.page}
         keyboardShouldPersistTaps="handled"
       >
         {forms}
-        {cortesia ? null : <PaymentChoice value={payment} onChoose={setPayment} />}
+        {cortesia ? null : (
+          <PaymentChoice value={shownPayment} onChoose={setPayment} cardsOff={cardsOff} />
+        )}
         {lotsFailed ? (
           <FailedLoad
             message="NÃO FOI POSSÍVEL CARREGAR OS LOTES"
