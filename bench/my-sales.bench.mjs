@@ -42,10 +42,18 @@ async function session({ browser, apiUrl, signIn, measure }, size) {
     },
     { api: apiUrl, texts: ['', ...[...word].map((_, i) => word.slice(0, i + 1))] },
   );
-  const shown = (search) =>
-    firstOf[search] === null
-      ? page.getByText('NENHUM INGRESSO ENCONTRADO')
-      : page.getByTestId(`sale-${firstOf[search]}`).first();
+  // Checked at every frame in the page: a locator's polling would round the times up to its steps.
+  const shown = (search) => ({
+    waitFor: () =>
+      page.waitForFunction(
+        (id) =>
+          id === null
+            ? document.body.innerText.includes('NENHUM INGRESSO ENCONTRADO')
+            : document.querySelector(`[data-testid="sale-${id}"]`) !== null,
+        firstOf[search],
+        { polling: 'raf', timeout: 30_000 },
+      ),
+  });
   const answered = (search) =>
     page.waitForResponse((r) => {
       const url = new URL(r.url());
