@@ -158,6 +158,7 @@ test('a seller with 20,000 sold tickets opens the list and searches it', async (
     const search = new URL(route.request().url()).searchParams.get('search') ?? '';
     return route.fulfill({ status: 200, contentType: 'application/json', body: body(search) });
   });
+  await page.goto('/');
   await signIn(page, seller);
   await openSales(page);
   await expect(page.getByTestId('sale-100000')).toBeVisible({ timeout: 20_000 });
