@@ -127,6 +127,13 @@ async function failRead(page: Page, path: string) {
 
 const dialog = (page: Page) => page.getByRole('dialog').waitFor();
 
+/** A search the backend does not answer, with the earlier list dimmed under its note. */
+async function failedSearch(page: Page, text: string) {
+  await page.getByRole('button', { name: 'Pesquisar' }).filter({ visible: true }).click();
+  await page.getByLabel('Texto da pesquisa').filter({ visible: true }).fill(text);
+  await page.getByText(`NÃO FOI POSSÍVEL BUSCAR "${text}"`).waitFor();
+}
+
 type Who = typeof seller | typeof producer | null;
 interface State {
   name: string;
@@ -190,6 +197,40 @@ const states: State[] = [
     },
   },
   { name: 'sale confirmation', who: seller, reach: (p) => finalize(p) },
+  {
+    name: 'pending sales',
+    who: seller,
+    reach: async (p) => {
+      // Kept with no link, then refused once the sender tries again: a row that needs attention.
+      await p.route(`${api}/vendas`, (route) => route.abort('connectionrefused'));
+      await finalize(p);
+      await p.getByRole('button', { name: 'FINALIZAR VENDA' }).click();
+      await p.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      await p.unroute(`${api}/vendas`);
+      await p.route(`${api}/vendas`, (route) =>
+        route.fulfill({ status: 400, json: { message: 'Lote inativo' } }),
+      );
+      await shownTestId(p, 'pending-banner').click();
+      await expectRoute(p, 'Pending');
+      await p
+        .getByText('PRECISA DE ATENÇÃO')
+        .filter({ visible: true })
+        .waitFor({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'sign-out question',
+    who: seller,
+    reach: async (p) => {
+      await p.route(`${api}/vendas`, (route) => route.abort('connectionrefused'));
+      await finalize(p);
+      await p.getByRole('button', { name: 'FINALIZAR VENDA' }).click();
+      await p.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      await openMenu(p);
+      await menuItem(p, 'LOGOUT').click();
+      await p.getByRole('dialog', { name: 'SAIR COM VENDAS PENDENTES?' }).waitFor();
+    },
+  },
   {
     name: 'sale recorded',
     who: seller,
@@ -327,6 +368,27 @@ const states: State[] = [
     reach: async (p) => {
       await menu(p, 'TRANSFERÊNCIA', 'MySales');
       await shownTestId(p, 'failed-load').waitFor();
+    },
+  },
+  {
+    name: 'sold tickets search failed',
+    who: seller,
+    before: (p) => failRead(p, '/myTicketsComissary?search=ana'),
+    reach: async (p) => {
+      await menu(p, 'TRANSFERÊNCIA', 'MySales');
+      await shownTestId(p, /^sale-/)
+        .first()
+        .waitFor();
+      await failedSearch(p, 'ana');
+    },
+  },
+  {
+    name: 'producer events search failed',
+    who: producer,
+    before: (p) => failRead(p, '/showEvents?page=1&pageSize=50&nome=x'),
+    reach: async (p) => {
+      await p.getByText('FALTAM:').first().waitFor();
+      await failedSearch(p, 'x');
     },
   },
   {

@@ -46,7 +46,13 @@ test('a cash sale by keyboard: Space, arrows, the return key, and the change due
     const plus = page.getByRole('button', { name: 'Aumentar PISTA', exact: true });
     await plus.focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByLabel('Quantidade PISTA 1', { exact: true })).toBeVisible();
+    // The quantity is read with what it counts, between its two buttons.
+    await expect(page.getByTestId(/^lot-/).filter({ visible: true, hasText: /^PISTA/ }))
+      .toMatchAriaSnapshot(`
+      - button "Diminuir PISTA"
+      - text: Quantidade PISTA 1
+      - button "Aumentar PISTA"
+    `);
     expect(await namingFindings(page, '[data-testid^="lot-"]')).toEqual([]);
     await page.getByRole('button', { name: 'Continuar' }).filter({ visible: true }).click();
     await expectRoute(page, 'Sale');
@@ -165,7 +171,10 @@ test('a countdown card keeps its name while it counts; dashboard charts are name
   const weeks = page.getByRole('img', { name: /^Vendas da semana anterior e desta semana: / });
   await weeks.scrollIntoViewIfNeeded();
   const weeksName = (await weeks.getAttribute('aria-label')) ?? '';
-  const figures = weeksName.match(/R\$\d+\.\d\d/g) ?? [];
+  // Each bar's day and its figure, a count: "2026-12-17 4".
+  const figures = [...weeksName.matchAll(/\d{4}-\d\d-\d\d (\d+(?:\.\d\d)?)(?:,|$)/g)].map(
+    (m) => m[1],
+  );
   expect(figures).toHaveLength(2);
   // The same figures are text for everyone, outside the image.
   const values = visible(page, 'bar-values');

@@ -1,6 +1,6 @@
 // A static server for exported web builds; unknown paths get index.html, as the app routes in the
 // page. Shared by the browser tests' server and the benchmark's.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -38,8 +38,29 @@ export function serveStatic(dirFor, port) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    if (!isFile(file)) file = join(dir, 'index.html');
+    // No export there (not built yet, or being rebuilt): say so and keep serving.
+    if (!isFile(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    const stream = createReadStream(file);
+    stream.once('open', () => {
+      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+      stream.pipe(res);
+    });
+    // Gone between the check and the read.
+    stream.once('error', () => {
+      if (!res.headersSent) res.writeHead(404);
+      res.end();
+    });
   }).listen(port, '127.0.0.1');
+}
+
+function isFile(path) {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
 }

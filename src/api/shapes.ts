@@ -35,3 +35,14 @@ export function expectDataList<T>(body: unknown, allowNull = false): T[] | null 
   if (!Array.isArray(data)) badShape('a list in data', body);
   return data.filter(isRecord) as T[];
 }
+
+/**
+ * The body's `data` list, or null when the record holds none (`data` null, missing or not a list):
+ * an answer that says there is nothing to list, not a failed read. A body that is not a record
+ * (an HTML page, null) still fails.
+ */
+export function dataListOrNone<T>(body: unknown): T[] | null {
+  if (!isRecord(body)) badShape('a record with data', body);
+  const { data } = body;
+  return Array.isArray(data) ? (data.filter(isRecord) as T[]) : null;
+}

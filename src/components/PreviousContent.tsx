@@ -55,33 +55,76 @@ export interface PreviousContentProps {
  * The wrapper stays the same either way, so the content (a list's scroll position) is kept.
  */
 export function PreviousContent({ of, failed, onRetry, style, children }: PreviousContentProps) {
-  const previous = of !== null;
+  return (
+    <DimmedFrame
+      note={
+        of === null ? null : (
+          <>
+            <Text style={styles.noteText}>{`DADOS DO EVENTO ANTERIOR: ${of.toUpperCase()}`}</Text>
+            <Text style={styles.noteText}>
+              {failed
+                ? 'NÃO FOI POSSÍVEL CARREGAR O EVENTO ESCOLHIDO'
+                : 'CARREGANDO O EVENTO ESCOLHIDO…'}
+            </Text>
+            {failed ? (
+              <Button isColor onPress={onRetry}>
+                TENTAR NOVAMENTE
+              </Button>
+            ) : null}
+          </>
+        )
+      }
+      style={style}
+    >
+      {children}
+    </DimmedFrame>
+  );
+}
+
+export interface DimmedFrameProps {
+  /** What the content is, when it is not what was asked for: it is then dimmed under this note. */
+  note: ReactNode | null;
+  /** The note's box, for a frame whose content runs to the screen's edges. */
+  noteStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/**
+ * The frame of content that may stand in for another: plain without a note, dimmed under one
+ * with it. The wrapper stays the same either way, so the content (a list's scroll position) is kept.
+ */
+export function DimmedFrame({ note, noteStyle, style, children }: DimmedFrameProps) {
+  const dimmed = note !== null;
   return (
     <View style={[styles.fill, style]}>
-      {previous ? (
-        <View style={styles.note} accessibilityLiveRegion="polite" testID="previous-note">
-          <Text style={styles.noteText}>{`DADOS DO EVENTO ANTERIOR: ${of.toUpperCase()}`}</Text>
-          <Text style={styles.noteText}>
-            {failed
-              ? 'NÃO FOI POSSÍVEL CARREGAR O EVENTO ESCOLHIDO'
-              : 'CARREGANDO O EVENTO ESCOLHIDO…'}
-          </Text>
-          {failed ? (
-            <Button isColor onPress={onRetry}>
-              TENTAR NOVAMENTE
-            </Button>
-          ) : null}
+      {dimmed ? (
+        <View
+          style={[styles.note, noteStyle]}
+          accessibilityLiveRegion="polite"
+          testID="previous-note"
+        >
+          {note}
         </View>
       ) : null}
       <View
-        style={[styles.fill, previous && styles.dimmed]}
-        testID={previous ? 'previous-content' : undefined}
+        style={[styles.fill, dimmed && styles.dimmed]}
+        testID={dimmed ? 'previous-content' : undefined}
       >
-        <Dimmed.Provider value={previous}>{children}</Dimmed.Provider>
+        <Dimmed.Provider value={dimmed}>{children}</Dimmed.Provider>
       </View>
     </View>
   );
 }
+
+/** A note's line of text, for notes built elsewhere in the kit. */
+export function NoteText({ children }: { children: string }) {
+  return <Text style={styles.noteText}>{children}</Text>;
+}
+
+/** A card in dimmed content: the panel's ground, and its picture faded (texts keep their colour). */
+export const dimmedCard = { backgroundColor: DIM_PANEL } as const;
+export const dimmedPicture = { opacity: 0.45 } as const;
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1, flexShrink: 1 },

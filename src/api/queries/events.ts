@@ -2,14 +2,14 @@ import type { Query, QueryClient } from '@tanstack/react-query';
 
 import { catalogue, type WireValue } from '../catalogue';
 import { ApiError } from '../client';
-import { expectDataList, expectList, expectRecord } from '../shapes';
+import { dataListOrNone, expectList, expectRecord } from '../shapes';
 import type { EventRecord, LotRecord } from '../types';
 import { queryKeys } from './keys';
 import { SEARCH_GC_MS, useKeyedQuery } from './shown';
 
-/** The event list filtered by name; `null` when the backend says `data: null`. */
+/** The event list filtered by name; `null` when the answer holds no `data` list. */
 export function fetchEvents(nome: string): Promise<EventRecord[] | null> {
-  return catalogue.showEvents(nome).then((body) => expectDataList<EventRecord>(body, true));
+  return catalogue.showEvents(nome).then((body) => dataListOrNone<EventRecord>(body));
 }
 
 /**
@@ -99,8 +99,13 @@ export function useEventQuery(id: WireValue | undefined) {
   });
 }
 
-export function useLotsQuery(id: WireValue | undefined) {
+/**
+ * An event's lots. With `askOnChange`, every showing for another event than the last one asks
+ * again, even for a key in the cache: a price or fee changed meanwhile must reach the sale.
+ */
+export function useLotsQuery(id: WireValue | undefined, options: { askOnChange?: boolean } = {}) {
   return useKeyedQuery(queryKeys.showLotes(id ?? ''), () => fetchLots(id as WireValue), {
     enabled: id !== undefined,
+    staleTime: options.askOnChange ? 0 : undefined,
   });
 }

@@ -65,7 +65,6 @@ describe('reads', () => {
     ['an HTML page', '<!doctype html><p>erro</p>'],
     ['null', null],
     ['a list for the body', [{ id: 1, nome: 'X' }]],
-    ['a record for data', { data: { id: 1 } }],
   ])('treats %s as a failure, keeping what was shown', async (_, wrong) => {
     renderWithProviders(<EventNames />);
     await act(async () => (await net.next('GET', /nome=$/)).reply(200, body('Forró')));

@@ -127,3 +127,33 @@ export function usePullRefresh(refetch: () => Promise<unknown>): {
   }, []);
   return { refreshing, onRefresh };
 }
+
+/** What `FailedSearch` needs to mark the list shown in place of a failed search's answer. */
+export interface SearchFailure {
+  /** The failed search text while an earlier answer stands in for it; null otherwise. */
+  failed: string | null;
+  onRetry: () => void;
+  retrying: boolean;
+}
+
+/**
+ * Whether the list shown (`shown`, from `useShownData`) stands in for the answer to `text`, whose
+ * request failed: the current key has nothing of its own, but an earlier key's list is on screen.
+ * A failed refresh of the key's own list is not one: that list is still the text's answer.
+ */
+export function searchFailure(
+  query: UseQueryResult<unknown>,
+  shown: unknown,
+  text: string,
+): SearchFailure {
+  const own = query.data !== undefined && !query.isPlaceholderData;
+  // Asking again for a key with nothing of its own puts it back to pending, the earlier list as
+  // its placeholder: its failure still stands until the answer comes.
+  const failed = query.isError || (query.isFetching && query.errorUpdateCount > 0);
+  const standsIn = !own && failed && shown !== undefined;
+  return {
+    failed: standsIn ? text : null,
+    onRetry: () => void query.refetch(),
+    retrying: standsIn && query.isFetching,
+  };
+}

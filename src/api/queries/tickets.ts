@@ -1,11 +1,14 @@
 import { catalogue } from '../catalogue';
-import { expectDataList } from '../shapes';
+import { dataListOrNone, expectDataList } from '../shapes';
 import type { ParticipantSale, SoldTicket } from '../types';
 import { queryKeys } from './keys';
 import { SEARCH_GC_MS, useKeyedQuery } from './shown';
 
+/** The sold tickets for a search text; none when the answer holds no `data` list. */
 export function fetchSoldTickets(search: string): Promise<SoldTicket[]> {
-  return catalogue.myTicketsComissary(search).then((body) => expectDataList<SoldTicket>(body));
+  return catalogue
+    .myTicketsComissary(search)
+    .then((body) => dataListOrNone<SoldTicket>(body) ?? []);
 }
 
 /** The seller's sold tickets for a search text; each new text asks again. */

@@ -48,7 +48,7 @@ async function answer(name: string, reply: (r: FakeRequest) => void) {
 }
 
 const festivalShown = () => {
-  expect(screen.getByText('VALOR TOTAL R$30.299999999999997')).toBeTruthy();
+  expect(screen.getByText('VALOR TOTAL R$30.3')).toBeTruthy();
   expect(screen.getByText('22/12/26')).toBeTruthy();
   expect(screen.getByText('14:05')).toBeTruthy();
   expect(screen.getByText('R$20.20')).toBeTruthy();

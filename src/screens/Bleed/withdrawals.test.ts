@@ -17,11 +17,14 @@ describe('withdrawal total', () => {
     ['data: null', null, '0'],
     ['an empty list', [], '0'],
     ['150.5 written as is', [{ value: '100.50' }, { value: 50 }], '150.5'],
+    ['10.10 and 20.20, rounded to centavos', [{ value: '10.10' }, { value: '20.20' }], '30.3'],
     [
-      '10.10 and 20.20, every decimal of their double sum',
-      [{ value: '10.10' }, { value: '20.20' }],
-      '30.299999999999997',
+      'a sum whose double carries a tail',
+      [{ value: '600.00' }, { value: '10.10' }, { value: '5.95' }],
+      '616.05',
     ],
+    ['a half centavo rounded up', [{ value: 0.005 }], '0.01'],
+    ['whole reais without decimals', [{ value: '10.00' }, { value: '20.00' }], '30'],
     ['a text read by its leading number', [{ value: '7.5 reais' }, { value: 1 }], '8.5'],
     ['an unreadable amount', [{ value: '10.00' }, { value: null }], 'NaN'],
   ])('%s', (_, list, total) => {

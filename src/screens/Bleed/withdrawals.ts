@@ -1,5 +1,5 @@
 import type { WithdrawalRecord } from '@/api/types';
-import { convertDateApiStringFinaleYear, readNumber } from '@/utils';
+import { convertDateApiStringFinaleYear, readNumber, twoDecimals } from '@/utils';
 
 export interface WithdrawalRow {
   key: string;
@@ -11,12 +11,14 @@ export interface WithdrawalRow {
 }
 
 /**
- * The sum of the amounts in the shortest form that reads back as the same double (10.1 + 20.2 is
- * 30.299999999999997); 0 for no list. An unreadable amount makes it NaN rather than a wrong sum.
+ * The sum of the amounts, rounded to centavos (10.1 + 20.2 is 30.299999999999997 as a double), in
+ * its shortest form: 30.3, 150.5, 616.05; 0 for no list. An unreadable amount makes it NaN rather
+ * than a wrong sum.
  */
 export function withdrawalTotal(list: readonly WithdrawalRecord[] | null | undefined): string {
   if (!list) return '0';
-  return String(list.reduce((sum, w) => sum + readNumber(w.value), 0));
+  const cents = twoDecimals(list.reduce((sum, w) => sum + readNumber(w.value), 0));
+  return cents === '' ? 'NaN' : String(Number(cents));
 }
 
 /** One table row of a withdrawal; any field may be missing or of another type. */

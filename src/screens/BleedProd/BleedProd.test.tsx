@@ -15,6 +15,8 @@ import {
   UUID,
 } from '@/testing/writes';
 
+import { maskCurrency } from '@/utils';
+
 import BleedProdScreen from './index';
 
 const net = installNetworkFake(api.http);
@@ -132,6 +134,32 @@ describe('withdrawal creation', () => {
     expect(screen.getByPlaceholderText('Referência da sangria')).toHaveDisplayValue('#A-1');
     expect(index('means-picker')).toBe(1);
     expect(labels('seller-picker')).toHaveLength(3);
+
+    // The next amount is typed over the 0, which leaves with the first digit.
+    typeAmount('2020');
+    expect(amountField()).toHaveDisplayValue('R$ 20.20');
+    pick('event-picker', 1);
+    pick('seller-picker', 1);
+    await press();
+    expect((await net.next('POST', '/sangrias')).body).toMatchObject({ value: 20.2 });
+  });
+
+  it.each([
+    ['a digit typed after the 0', 'R$ 05', '5'],
+    ['a 0 typed after the 0', 'R$ 00', '0'],
+    ['a digit typed before the 0', 'R$ 70', '7'],
+    ['the 0 deleted', 'R$ ', ''],
+    ['a longer amount pasted over it', 'R$ 1050', '10.50'],
+  ])('after the reset, %s', async (_, text, amount) => {
+    await open();
+    fill(1);
+    await press();
+    await act(async () => (await net.next('POST', '/sangrias')).reply(201, { message: 'ok' }));
+    fireEvent.changeText(amountField(), text);
+    expect(amountField()).toHaveDisplayValue(`R$ ${amount}`);
+    // Only the first edit after the reset: the mask is as before from then on.
+    fireEvent.changeText(amountField(), `${amountField().props.value}0`);
+    expect(amountField()).toHaveDisplayValue(`R$ ${maskCurrency(`${amount}0`)}`);
   });
 
   it('sends what was left unchosen as null and an untouched means as empty', async () => {

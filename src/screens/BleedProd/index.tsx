@@ -81,6 +81,18 @@ async function storedToken(): Promise<string> {
   }
 }
 
+/**
+ * The amount for the field's new text. Right after the reset to "0", the first digit typed takes
+ * the 0's place (otherwise 2020 typed there would read 200.20).
+ */
+function typedAmount(text: string, afterReset: boolean): string {
+  if (afterReset) {
+    const digits = text.replace(/\D/g, '');
+    if (digits.length === 2 && digits.includes('0')) return maskCurrency(digits.replace('0', ''));
+  }
+  return maskCurrency(text);
+}
+
 export default function BleedProdScreen() {
   const navigation = useNavigation();
   const { events, state } = useEventChoices();
@@ -94,6 +106,8 @@ export default function BleedProdScreen() {
   const [name, setName] = useState('');
   const [ref, setRef] = useState('');
   const [amount, setAmount] = useState('');
+  // The "0" left after a recorded withdrawal stands for an empty amount until the next digit.
+  const [amountReset, setAmountReset] = useState(false);
   const [meansIndex, setMeansIndex] = useState(0);
   const [means, setMeans] = useState('');
 
@@ -162,6 +176,7 @@ export default function BleedProdScreen() {
         setName('');
         setRef('');
         setAmount('');
+        setAmountReset(false);
         setMeansIndex(0);
         setMeans('');
       },
@@ -201,6 +216,7 @@ export default function BleedProdScreen() {
       );
       clearChoices();
       setAmount('0');
+      setAmountReset(true);
     } else if (result.status === 'failed') {
       showAlert('Erro ao fazer sangria', failureMessage(result.error));
     }
@@ -250,7 +266,10 @@ export default function BleedProdScreen() {
           style={styles.field}
           keyboardType="numeric"
           value={`R$ ${amount}`}
-          onChangeText={(text) => setAmount(maskCurrency(text))}
+          onChangeText={(text) => {
+            setAmount(typedAmount(text, amountReset));
+            setAmountReset(false);
+          }}
           accessibilityLabel="Valor da sangria"
         />
         <Picker

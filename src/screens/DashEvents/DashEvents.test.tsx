@@ -103,6 +103,12 @@ describe('event dashboard', () => {
       values: [4, 5],
       color: '#af8e55',
     });
+    // Sums of `venda`, the legend's "Quantidade": numbers, not money.
+    expect(
+      within(screen.getByTestId('bar-values'))
+        .getAllByText(/.*/)
+        .map((t) => t.props.children),
+    ).toEqual(['4', '5']);
     expect(net.sent('GET')).toHaveLength(8);
   });
 

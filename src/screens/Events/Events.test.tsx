@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { api } from '@/api/client';
 import { installNetworkFake, type FakeRequest } from '@/testing/network';
@@ -119,14 +119,29 @@ describe('event list', () => {
     ['an HTML page', (r) => r.reply(200, '<html><body>erro</body></html>')],
     ['null', (r) => r.reply(200, null)],
     ['a list for the body', (r) => r.reply(200, [event(7, 'Outro')])],
-  ])('keeps the list it showed after %s to a search', async (_, fail) => {
-    show();
-    await answerFirst(list(event(1, 'Festival de Verão')));
-    await typeSearch('z');
-    await act(async () => fail(await net.next('GET', /nome=z$/)));
-    expect(screen.getByText('FESTIVAL DE VERÃO')).toBeTruthy();
-    expect(screen.queryByText('TENTAR NOVAMENTE')).toBeNull();
-  });
+  ])(
+    'after %s to a search keeps the list it showed, dimmed under the text that failed',
+    async (_, fail) => {
+      show();
+      await answerFirst(list(event(1, 'Festival de Verão')));
+      await typeSearch('forró & cia');
+      await act(async () => fail(await net.next('GET', /nome=forr%C3%B3%20%26%20cia$/)));
+      expect(screen.getByText('NÃO FOI POSSÍVEL BUSCAR "forró & cia"')).toBeTruthy();
+      expect(
+        within(screen.getByTestId('previous-content')).getByText('FESTIVAL DE VERÃO'),
+      ).toBeTruthy();
+
+      // The retry asks for the same text; its answer is shown as the result, plainly.
+      await act(async () => fireEvent.press(screen.getByText('TENTAR NOVAMENTE')));
+      const again = await net.next('GET', /nome=forr%C3%B3%20%26%20cia$/);
+      expect(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' })).toBeBusy();
+      await act(async () => again.reply(200, list(event(4, 'Forró & Cia'))));
+      expect(screen.getByText('FORRÓ & CIA')).toBeTruthy();
+      expect(screen.queryByText('FESTIVAL DE VERÃO')).toBeNull();
+      expect(screen.queryByTestId('previous-note')).toBeNull();
+      expect(screen.queryByTestId('previous-content')).toBeNull();
+    },
+  );
 
   it('offers to try again when the first load fails, instead of claiming there is no event', async () => {
     show();

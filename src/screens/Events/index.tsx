@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import {
   loadState,
+  searchFailure,
   useEventsQuery,
   usePullRefresh,
   useShownData,
@@ -11,6 +12,8 @@ import {
 } from '@/api/queries';
 import type { EventRecord } from '@/api/types';
 import { KeptDataNote, Screen, Text } from '@/components';
+import { FailedSearch } from '@/components/FailedSearch';
+import { PendingBanner } from '@/sale/PendingBanner';
 import { colors } from '@/theme';
 
 import { EventCard } from './EventCard';
@@ -31,6 +34,9 @@ export default function EventsScreen() {
   const held = useWithKept(query, (kept) => kept.events());
   const events = shown ?? held.data;
   const pull = usePullRefresh(query.refetch);
+  const keptShown = held.keptAt !== null && events === held.data;
+  // The kept list is the full one: under a search text it is not that search's answer either.
+  const failure = searchFailure(query, keptShown && search === '' ? undefined : events, search);
 
   const open = useCallback(
     (idEvent: number) => navigation.navigate('MoreDetailsEvent', { idEvent }),
@@ -48,26 +54,27 @@ export default function EventsScreen() {
       search={searchProp}
       {...loadState(query, events)}
       failedMessage="NÃO FOI POSSÍVEL CARREGAR OS EVENTOS"
+      notice={<PendingBanner />}
     >
-      {held.keptAt !== null && events === held.data ? (
-        <KeptDataNote at={held.keptAt} onRetry={pull.onRefresh} />
-      ) : null}
-      {/* `data: null` means nothing to list: neither cards nor the empty-list text. */}
-      {events === null ? (
-        <ScrollView refreshControl={<RefreshControl {...pull} />} />
-      ) : (
-        <FlatList
-          refreshControl={<RefreshControl {...pull} />}
-          data={events ?? []}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={
-            <Text style={styles.empty}>Nenhum evento vinculado ao comissario</Text>
-          }
-        />
-      )}
+      {keptShown ? <KeptDataNote at={held.keptAt as number} onRetry={pull.onRefresh} /> : null}
+      <FailedSearch {...failure}>
+        {/* `data: null` means nothing to list: neither cards nor the empty-list text. */}
+        {events === null ? (
+          <ScrollView refreshControl={<RefreshControl {...pull} />} />
+        ) : (
+          <FlatList
+            refreshControl={<RefreshControl {...pull} />}
+            data={events ?? []}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            ListEmptyComponent={
+              <Text style={styles.empty}>Nenhum evento vinculado ao comissario</Text>
+            }
+          />
+        )}
+      </FailedSearch>
     </Screen>
   );
 }

@@ -233,13 +233,19 @@ describe('producer event list', () => {
     expect(countdownOf(1)).toBe('0 1 0 59 55');
   });
 
-  it('keeps the cards shown when a later search fails', async () => {
+  it('keeps the cards shown when a later search fails, dimmed under the text that failed', async () => {
     show();
     await answerList('', list(event(1, 'Forró')));
     await typeSearch('x');
     await answer(net.next('GET', listPath('x')), { message: 'erro' }, 500);
-    expect(screen.getByText('FORRÓ')).toBeTruthy();
-    expect(screen.queryByText('TENTAR NOVAMENTE')).toBeNull();
+    expect(within(screen.getByTestId('previous-content')).getByText('FORRÓ')).toBeTruthy();
+    expect(screen.getByText('NÃO FOI POSSÍVEL BUSCAR "x"')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('TENTAR NOVAMENTE')));
+    await answerList('x', list(event(2, 'Xaxado')));
+    expect(screen.getByText('XAXADO')).toBeTruthy();
+    expect(screen.queryByText('FORRÓ')).toBeNull();
+    expect(screen.queryByTestId('previous-note')).toBeNull();
   });
 
   it('offers to try again when the first load fails', async () => {
@@ -253,6 +259,8 @@ describe('producer event list', () => {
 
   it.each([
     ['data null', { data: null }, []],
+    ['no data', { message: 'ok' }, []],
+    ['data of another type', { data: 'x' }, []],
     [
       'entries without a usable id, repeats and fields of other types',
       list(
@@ -269,7 +277,10 @@ describe('producer event list', () => {
   ])('lists only what can be shown for %s, without failing', async (_, body, ids) => {
     net.on('GET', /^\/showEventID\//, ok({}));
     show();
-    await answerList('', body);
+    await answerList('', list(event(1, 'Forró')));
+    // Another search's answer replaces the earlier cards, even one with nothing to list.
+    await typeSearch('x');
+    await answerList('x', body);
     expect(screen.getByText('Eventos')).toBeTruthy();
     const cards = screen.queryAllByTestId(/^event-card-/).map((c) => c.props.testID);
     expect(cards).toEqual(ids.map((id) => `event-card-${id}`));

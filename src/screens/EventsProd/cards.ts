@@ -66,6 +66,8 @@ export function cardRecordQuery(id: number, generation: number) {
     queryKey: cardRecordKey(id, generation),
     queryFn: () => fetchEvent(id),
     gcTime: Infinity,
+    // One request per card: the list itself is asked again when the tab comes back.
+    refetchOnWindowFocus: false,
   };
 }
 

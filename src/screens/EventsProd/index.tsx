@@ -10,8 +10,9 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { loadState, useEventsQuery, useShownData } from '@/api/queries';
+import { loadState, searchFailure, useEventsQuery, useShownData } from '@/api/queries';
 import { Screen, Text } from '@/components';
+import { FailedSearch } from '@/components/FailedSearch';
 import type { DrawerParamList } from '@/navigation/types';
 import { colors } from '@/theme';
 
@@ -49,19 +50,21 @@ export default function EventsProd() {
       {...loadState(query, shown)}
       failedMessage="NÃO FOI POSSÍVEL CARREGAR OS EVENTOS"
     >
-      <FlatList
-        data={cards}
-        keyExtractor={cardKey}
-        renderItem={renderCard}
-        ListHeaderComponent={Title}
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl {...pull} />}
-        // Two screens either side of the visible one rather than ten: fewer cards on the page.
-        windowSize={5}
-        viewabilityConfig={viewability}
-        onViewableItemsChanged={onViewableItemsChanged}
-      />
+      <FailedSearch {...searchFailure(query, shown, search)}>
+        <FlatList
+          data={cards}
+          keyExtractor={cardKey}
+          renderItem={renderCard}
+          ListHeaderComponent={Title}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl {...pull} />}
+          // Two screens either side of the visible one rather than ten: fewer cards on the page.
+          windowSize={5}
+          viewabilityConfig={viewability}
+          onViewableItemsChanged={onViewableItemsChanged}
+        />
+      </FailedSearch>
     </Screen>
   );
 }

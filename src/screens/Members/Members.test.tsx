@@ -93,6 +93,20 @@ describe('participants', () => {
     expect(screen.getAllByText('CLARA NUNES')).toHaveLength(2);
   });
 
+  it('keeps the picked event after a refresh that lists a new event first', async () => {
+    await showAnswered();
+    act(() => pick(2));
+    expect(screen.getByText('CHICO BUARQUE')).toBeTruthy();
+
+    const list = screen.getByTestId('participants');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    const newFirst = { id: 9, nome: 'Réveillon', nomeSite: 'Réveillon' };
+    await act(async () => (await eventsRequest()).reply(200, { data: [newFirst, ...events.data] }));
+    await act(async () => (await salesRequest()).reply(200, sales));
+    expect(screen.getByTestId('event-picker').props.selectedIndex).toBe(3);
+    expect(screen.getByText('CHICO BUARQUE')).toBeTruthy();
+  });
+
   it('keeps the pick and the list when shown again, without asking again', async () => {
     const { navigation } = await showAnswered();
     act(() => pick(2));

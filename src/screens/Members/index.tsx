@@ -22,12 +22,19 @@ export default function MembersScreen() {
       })),
     [events],
   );
-  // The entry the picker shows is the chosen one, the first too.
-  const [picked, setPicked] = useState(0);
+  // The entry the picker shows is the chosen one, the first too. The choice is the event's id, so
+  // a refresh that lists a new event first leaves it on the same event; one gone falls back to the
+  // first.
+  const [pickedId, setPickedId] = useState<{ id: unknown } | null>(null);
+  const found = pickedId === null ? -1 : (events ?? []).findIndex((e) => e.id === pickedId.id);
+  const picked = found === -1 ? 0 : found;
   const nomeSite = items[picked]?.value;
   const sales = query.data?.sales;
   const participants = useMemo(() => participantsOf(sales ?? [], nomeSite), [sales, nomeSite]);
-  const pick = useCallback((_item: PickerItem<unknown>, index: number) => setPicked(index), []);
+  const pick = useCallback(
+    (_item: PickerItem<unknown>, index: number) => setPickedId({ id: events?.[index]?.id }),
+    [events],
+  );
 
   return (
     <Screen footer {...loadState(query)} failedMessage="NÃO FOI POSSÍVEL CARREGAR OS PARTICIPANTES">

@@ -97,9 +97,14 @@ describe('the sold tickets list', () => {
   it.each([
     ['an empty list', { data: [] }],
     ['records of the wrong kind', { data: [null, 'x', 3] }],
-  ])('shows no cards for %s, header and footer stay', async (_, body) => {
+    ['data null', { data: null }],
+    ['no data', { message: 'ok' }],
+    ['data of another type', { data: { id: 1 } }],
+  ])('shows no cards for %s, not the earlier ones; header and footer stay', async (_, body) => {
     show();
-    await answer('', body);
+    await answer('', { data: [sale(1)] });
+    type('b');
+    await answer('b', body);
     expect(shownIds()).toEqual([]);
     expect(screen.getByText('NENHUM INGRESSO ENCONTRADO')).toBeTruthy();
     expect(screen.getByTestId('header')).toBeTruthy();
@@ -170,20 +175,26 @@ describe('searching', () => {
     ['a 500', (r) => r.reply(500)],
     ['no answer', (r) => r.networkError()],
     ['an HTML page', (r) => r.reply(200, '<html>erro</html>')],
-    ['data null', (r) => r.reply(200, { data: null })],
-    ['no data', (r) => r.reply(200, { message: 'ok' })],
+    ['null', (r) => r.reply(200, null)],
     ['a list body', (r) => r.reply(200, [sale(9)])],
-  ])('after %s the list keeps what it showed, without a message', async (_, fail) => {
-    show();
-    await answer('', { data: [sale(1)] });
-    type('b');
-    await act(async () => fail(await net.next('GET', path('b'))));
-    expect(shownIds()).toEqual(['1']);
-    expect(alert).not.toHaveBeenCalled();
-    type('bc');
-    await answer('bc', { data: [sale(2)] });
-    expect(shownIds()).toEqual(['2']);
-  });
+  ])(
+    'after %s the list keeps what it showed, marked as not the search’s answer',
+    async (_, fail) => {
+      show();
+      await answer('', { data: [sale(1)] });
+      type('souza');
+      await act(async () => fail(await net.next('GET', path('souza'))));
+      expect(shownIds()).toEqual(['1']);
+      expect(screen.getByText('NÃO FOI POSSÍVEL BUSCAR "souza"')).toBeTruthy();
+      expect(within(screen.getByTestId('previous-content')).getByTestId('sale-1')).toBeTruthy();
+      expect(alert).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByText('TENTAR NOVAMENTE'));
+      await answer('souza', { data: [sale(2)] });
+      expect(shownIds()).toEqual(['2']);
+      expect(screen.queryByTestId('previous-note')).toBeNull();
+    },
+  );
 
   it('offers to try again when the first load fails, search still at hand', async () => {
     show();

@@ -2,12 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { loadState, usePullRefresh, useShownData, useSoldTicketsQuery } from '@/api/queries';
+import {
+  loadState,
+  searchFailure,
+  usePullRefresh,
+  useShownData,
+  useSoldTicketsQuery,
+} from '@/api/queries';
 import type { SoldTicket } from '@/api/types';
 import { Screen, Text } from '@/components';
+import { FailedSearch } from '@/components/FailedSearch';
 import { colors } from '@/theme';
 
-import { SaleCard, cardLength } from './SaleCard';
+import { SaleCard, cardLength, useFixedCardLength } from './SaleCard';
 import { cardTexts, idsAreKeys, imageUri, isTransferred, ticketKey } from './soldTicket';
 
 const noTickets: SoldTicket[] = [];
@@ -20,6 +27,7 @@ export default function MySalesScreen() {
   const shown = useShownData(query);
   const tickets = shown ?? noTickets;
   const pull = usePullRefresh(query.refetch);
+  const fixedLength = useFixedCardLength();
 
   // Each keystroke brings a whole new list: nothing here walks it more than once, or allocates per
   // record, beyond what the cards on screen need.
@@ -80,20 +88,23 @@ export default function MySalesScreen() {
       {...loadState(query, shown)}
       failedMessage="NÃO FOI POSSÍVEL CARREGAR OS INGRESSOS"
     >
-      <FlatList
-        data={tickets}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={5}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl {...pull} />}
-        contentContainerStyle={styles.content}
-        ListEmptyComponent={shown ? Empty : null}
-        testID="sales-list"
-      />
+      <FailedSearch {...searchFailure(query, shown, search)}>
+        <FlatList
+          data={tickets}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          // Cards that grow with larger text are measured by the list.
+          getItemLayout={fixedLength ? getItemLayout : undefined}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={5}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl {...pull} />}
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={shown ? Empty : null}
+          testID="sales-list"
+        />
+      </FailedSearch>
     </Screen>
   );
 }

@@ -250,6 +250,11 @@ describe('a transferred ticket', () => {
     }
     expect(screen.getByTestId('gender-picker').props.selectedIndex).toBe(2);
     expect(screen.queryByText('TRANSFERIR')).toBeNull();
+    // The picker alone stays operable; what it picks is never sent.
+    const pickers = screen.UNSAFE_getAllByProps({ testID: 'gender-picker' });
+    expect(pickers.map((p) => p.props.enabled)).not.toContain(false);
+    pickGender(3);
+    expect(screen.getByTestId('gender-picker').props.selectedIndex).toBe(3);
 
     act(() => view.navigation.navigate('Events'));
     act(() => view.navigation.navigate('MySalesDetails', { ticket: transferred }));

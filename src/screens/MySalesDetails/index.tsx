@@ -142,7 +142,6 @@ export default function MySalesDetailsScreen() {
             onPick={pickGender}
             label="GÊNERO"
             testID="gender-picker"
-            enabled={!transferred}
           />
           <Label text="DATA DE NASCIMENTO" />
           <TextField

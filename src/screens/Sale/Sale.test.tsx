@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import { api } from '@/api/client';
 import type { CartEntry } from '@/api/types';
 import { installNetworkFake, ok, type FakeRequest } from '@/testing/network';
+import { withMemoryOutbox } from '@/testing/outbox';
 import { renderRoute } from '@/testing/render';
 import { keyOf } from '@/testing/writes';
 
@@ -299,6 +300,53 @@ describe('CONFIRMAR', () => {
     expect(net.sent('GET')).toHaveLength(1);
   });
 
+  it('asks the lots again when shown for another event than the last, and prices with the new answer', async () => {
+    const { navigation } = show(cartOf([6, 1]));
+    await answerLots();
+    const showFor = (idEvent: number) =>
+      act(async () =>
+        navigation.navigate('Sale', { idEvent, tickets: cartOf([6, 1]), cortesia: false }),
+      );
+    await showFor(5);
+    await act(async () =>
+      (await net.next('GET', '/showLotes/5')).reply(200, [lot(6, 'Pista', '80.00')]),
+    );
+
+    // Back to the first event within the cache time: its lots are asked again, and until they
+    // come the cached price cannot reach the sale.
+    await showFor(2);
+    const again = await net.next('GET', '/showLotes/2');
+    expect(screen.getByText('LOTE: PISTA')).toBeTruthy();
+    fill(0);
+    confirm();
+    expect(screen.queryByText('route:FinalizeSales')).toBeNull();
+    await act(async () => again.reply(200, [lot(6, 'Pista', '65.00')]));
+    confirm();
+    await screen.findByText('route:FinalizeSales');
+    expect(params().dataApi.data.valorTotal).toBe(65);
+    expect(net.sent('GET', /showLotes/).map((r) => r.path)).toEqual([
+      '/showLotes/2',
+      '/showLotes/5',
+      '/showLotes/2',
+    ]);
+  });
+
+  it('offers to try again when the lots asked again are refused, rather than selling at the cached price', async () => {
+    const { navigation } = show(cartOf([6, 1]));
+    await answerLots();
+    await act(async () =>
+      navigation.navigate('Sale', { idEvent: 5, tickets: cartOf([6, 1]), cortesia: false }),
+    );
+    await act(async () => (await net.next('GET', '/showLotes/5')).reply(200, lots));
+    await act(async () =>
+      navigation.navigate('Sale', { idEvent: 2, tickets: cartOf([6, 1]), cortesia: false }),
+    );
+    // A refusal (out of reach, the last lots are sold from, marked with their time).
+    await act(async () => (await net.next('GET', '/showLotes/2')).reply(404));
+    expect(screen.queryByRole('button', { name: 'CONFIRMAR' })).toBeNull();
+    expect(screen.getByText('TENTAR NOVAMENTE')).toBeTruthy();
+  });
+
   const failures: [string, (r: FakeRequest) => void][] = [
     ['a 500', (r) => r.reply(500)],
     ['no answer', (r) => r.networkError()],
@@ -326,6 +374,7 @@ describe('CONFIRMAR', () => {
 });
 
 describe('with the confirmation screen', () => {
+  const outbox = withMemoryOutbox();
   const showBoth = () =>
     renderRoute('Sale', SaleScreen, {
       params: { idEvent: 2, tickets: cartOf([6, 1]), cortesia: false },
@@ -368,21 +417,24 @@ describe('with the confirmation screen', () => {
     expect(net.sent('POST')).toHaveLength(1);
   });
 
-  it('after no answer, back to the buyers and confirmed again unchanged, the sale keeps its key', async () => {
+  it('after no answer the sale is kept and finished: neither screen offers it again', async () => {
     const { navigation } = showBoth();
     await screen.findByText('CONFIRMAR');
     fill(0);
     const first = await confirmAndFinish();
     await act(async () => first.networkError());
+    await screen.findByText('route:Events');
+    outbox.outbox().sender.stop();
 
     act(() => navigation.goBack());
-    const second = await confirmAndFinish();
-    expect(keyOf(second)).toBe(keyOf(first));
-    await act(async () => second.networkError());
-
+    expect(screen.getByText('VENDA GUARDADA NO APARELHO')).toBeTruthy();
+    expect(screen.queryByText('FINALIZAR VENDA')).toBeNull();
     act(() => navigation.goBack());
-    fireEvent.changeText(field(0, 'Nome'), 'Clarice');
-    const changed = await confirmAndFinish();
-    expect(keyOf(changed)).not.toBe(keyOf(first));
+    expect(screen.getByText('VENDA GUARDADA NO APARELHO')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'CONFIRMAR' })).toBeNull();
+    expect(net.sent('POST')).toHaveLength(1);
+    expect(await outbox.stored()).toEqual([
+      expect.objectContaining({ idempotencyKey: keyOf(first) }),
+    ]);
   });
 });

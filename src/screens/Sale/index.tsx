@@ -13,7 +13,7 @@ import { sessionKeys, useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 import { asReceived, isValidCpf, isValidEmail } from '@/utils';
 
-import { linkSale, useSaleFinished } from '../FinalizeSales/progress';
+import { linkSale, saleKept, useSaleFinished } from '@/sale/progress';
 
 import { HOLDER_TEXT_FIELDS, HolderForm } from './HolderForm';
 import { PaymentChoice } from './PaymentChoice';
@@ -75,10 +75,13 @@ export default function SaleScreen() {
 
   // Once this cart is recorded its forms are not offered again, however the seller comes back.
   const finished = useSaleFinished(tickets);
-  const lotsQuery = useLotsQuery(idEvent);
+  const lotsQuery = useLotsQuery(idEvent, { askOnChange: true });
   // With the backend out of reach, the event's lots as last loaded.
   const held = useWithKept(lotsQuery, (kept) => kept.lots(idEvent));
-  const lots = held.data;
+  // Otherwise only lots asked for since this event was shown price the sale: a cached answer from
+  // an earlier showing may hold an old price. The titles may show the cached names meanwhile.
+  const fresh = lotsQuery.isFetchedAfterMount && lotsQuery.isSuccess;
+  const lots = fresh || held.offline ? held.data : undefined;
   // The card checkout is a page of the platform: it cannot load without it.
   const online = useSyncExternalStore(onlineManager.subscribe, isOnline, isOnline);
   const cardsOff = held.offline || !online;
@@ -156,7 +159,8 @@ export default function SaleScreen() {
 
   let n = 0;
   const forms = cart.flatMap((entry, e) => {
-    const lotName = lots ? asReceived(lotOf(lots, entry)?.nomeLote) : '';
+    const named = lotsQuery.data ?? held.data;
+    const lotName = named ? asReceived(lotOf(named, entry)?.nomeLote) : '';
     return entry.ticket.map((holder, t) => (
       <HolderForm
         key={`${e}-${t}`}
@@ -180,7 +184,9 @@ export default function SaleScreen() {
     return (
       <Screen back footer>
         <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
-          <Text style={styles.done}>VENDA REALIZADA</Text>
+          <Text style={styles.done}>
+            {saleKept(tickets) ? 'VENDA GUARDADA NO APARELHO' : 'VENDA REALIZADA'}
+          </Text>
           <Button
             isColor
             onPress={() =>
