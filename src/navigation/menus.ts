@@ -2,10 +2,8 @@ import { isProducer } from '@/session/roles';
 
 import type { RouteName } from './types';
 
-export { isProducer };
-
 export interface MenuItem {
-  /** MaterialIcons glyph. */
+  /** Its icon. */
   name:
     | 'add-box'
     | 'view-list'

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { SoldTicket } from '@/api/types';
 import { Text, useWrapsText } from '@/components';
 import { colors } from '@/theme';
 import { convertDateApiString } from '@/utils';
+import { Icon } from '@/components/Icon';
 
 import { field, imageUri } from '../MySales/soldTicket';
 
@@ -27,11 +27,11 @@ export function TicketCard({ ticket }: { ticket: Partial<SoldTicket> }) {
         </View>
         <View style={[styles.row, wraps && styles.rowWrapping]}>
           <View style={[styles.when, wraps && styles.whenWrapping]}>
-            <Feather name="calendar" size={18} color={colors.accent} />
+            <Icon name="calendar" size={18} color={colors.accent} />
             <Text style={styles.whenText}>{convertDateApiString(field(ticket.data))}</Text>
           </View>
           <View style={[styles.when, wraps && styles.whenWrapping]}>
-            <Feather name="clock" size={18} color={colors.accent} />
+            <Icon name="clock" size={18} color={colors.accent} />
             <Text style={styles.whenText}>{field(ticket.hour).slice(0, 5)}</Text>
           </View>
         </View>
