@@ -7,7 +7,7 @@ import type { LotSales } from '@/api/types';
 import { Screen, Text } from '@/components';
 import { BarChart, PieChart } from '@/components/charts';
 import type { DrawerParamList } from '@/navigation/types';
-import { fewSlices } from '@/screens/Report/slices';
+import { fewSlices } from '@/components/charts/slices';
 import { colors } from '@/theme';
 
 import {
