@@ -53,7 +53,7 @@ test('after a reload with the backend cut off, the seller sells from what was la
     await expectRoute(page, 'Events');
     await shown(page, 'AUTO DA COMPADECIDA').first().click();
     await expectRoute(page, 'MoreDetailsEvent');
-    await expect(shown(page, 'PLATEIA')).toBeVisible();
+    await expect(shown(page, /^PLATEIA$/)).toBeVisible();
     await expect(shown(page, /^SEM CONEXÃO/)).toHaveCount(0);
     // The kept copy is written within a second of the answers.
     await expect

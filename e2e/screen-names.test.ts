@@ -46,7 +46,13 @@ test('a cash sale by keyboard: Space, arrows, the return key, and the change due
     const plus = page.getByRole('button', { name: 'Aumentar PISTA', exact: true });
     await plus.focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByLabel('Quantidade PISTA 1', { exact: true })).toBeVisible();
+    // The quantity is read with what it counts, between its two buttons.
+    await expect(page.getByTestId(/^lot-/).filter({ visible: true, hasText: /^PISTA/ }))
+      .toMatchAriaSnapshot(`
+      - button "Diminuir PISTA"
+      - text: Quantidade PISTA 1
+      - button "Aumentar PISTA"
+    `);
     expect(await namingFindings(page, '[data-testid^="lot-"]')).toEqual([]);
     await page.getByRole('button', { name: 'Continuar' }).filter({ visible: true }).click();
     await expectRoute(page, 'Sale');

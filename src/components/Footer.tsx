@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme';
 
+import { useWrapsText } from './fontScale';
 import { Text } from './Text';
 
 /** The seller's bar across the bottom: shortcuts to the event list and the report. */
@@ -44,6 +45,7 @@ function FooterButton({
   icon: ReactNode;
   onPress: () => void;
 }) {
+  const grows = useWrapsText();
   return (
     <Pressable
       onPress={onPress}
@@ -52,7 +54,7 @@ function FooterButton({
       accessibilityLabel={label}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <View style={styles.iconBox}>{icon}</View>
+      <View style={[styles.iconBox, grows && styles.iconBoxGrowing]}>{icon}</View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -79,6 +81,8 @@ const styles = StyleSheet.create({
     height: 28,
     justifyContent: 'center',
   },
+  // A glyph of an icon font grows with the system's text.
+  iconBoxGrowing: { height: 'auto', minHeight: 28 },
   label: {
     color: colors.white,
     fontSize: 12,

@@ -66,6 +66,9 @@ const styles = StyleSheet.create({
   // The field and the close icon are 44 high to the touch, a little over the 40 of the box.
   text: {
     flex: 1,
+    // A field is as wide as 20 of its letters by default: with larger text that would push the
+    // bar past the screen.
+    minWidth: 0,
     color: '#000',
     fontSize: 15,
     paddingVertical: 0,

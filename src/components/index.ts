@@ -4,6 +4,7 @@
 export { AlertHost } from './AlertHost';
 export { showAlert } from './alert';
 export { Button, type ButtonProps } from './Button';
+export { useFontScale, useWrapsText } from './fontScale';
 export { Footer } from './Footer';
 export { Header, type HeaderProps } from './Header';
 export { Input, type InputHandle, type InputProps } from './Input';

@@ -28,18 +28,18 @@ h1{font-size:20px;margin:8px 0 12px}
 h2{font-size:16px;margin:0 0 8px;color:#006464;text-transform:uppercase}
 section{background:#fff;border-radius:8px;padding:12px 14px;margin:0 0 12px;box-shadow:0 1px 2px rgba(0,0,0,.08)}
 dl{margin:0;display:grid;grid-template-columns:max-content 1fr;gap:4px 12px}
-dt{color:#888}dd{margin:0;overflow-wrap:anywhere}
+dt{color:#6b6b6b}dd{margin:0;overflow-wrap:anywhere}
 table{width:100%;border-collapse:collapse;font-size:14px}
 th,td{text-align:left;padding:6px 4px;border-bottom:1px solid #eee;vertical-align:top;overflow-wrap:anywhere}
-th{color:#888;font-weight:normal}
+th{color:#6b6b6b;font-weight:normal}
 td.n,th.n{text-align:right;white-space:nowrap}
 ul{margin:4px 0 0;padding-left:18px}
 .total{font-size:20px;font-weight:bold;text-align:right;margin:0}
-.note{color:#888;font-size:13px}
+.note{color:#6b6b6b;font-size:13px}
 .ok{border-left:6px solid #2e7d32}
 .fail{border-left:6px solid #c0392b}
 .ok h2{color:#2e7d32}.fail h2{color:#c0392b}
-button,.button{display:block;width:100%;padding:14px;border:0;border-radius:8px;background:#c5a76b;color:#fff;font-size:18px;font-weight:bold;text-align:center;text-decoration:none;cursor:pointer}
+button,.button{display:block;width:100%;padding:14px;border:0;border-radius:8px;background:#c5a76b;color:#082d3a;font-size:18px;font-weight:bold;text-align:center;text-decoration:none;cursor:pointer}
 button:active,.button:active{background:#af8e55}
 .code{font-family:monospace;font-size:15px;word-spacing:4px;overflow-wrap:anywhere}
 `;

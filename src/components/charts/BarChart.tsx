@@ -5,6 +5,7 @@ import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 import { colors, fontFamily } from '@/theme';
 import { twoDecimals } from '@/utils';
 
+import { useFontScale } from '../fontScale';
 import { Text } from '../Text';
 
 export interface BarChartProps {
@@ -28,6 +29,32 @@ const AXIS_WIDTH = 48;
 const LABEL_HEIGHT = 28;
 const TOP = 12;
 const TICKS = 4;
+const TICK_FONT = 11;
+const LABEL_FONT = 12;
+/** A digit or a dash of the font, as a share of its size, with some to spare. */
+const CHAR_WIDTH = 0.62;
+
+/**
+ * The room around the plot, from the text size: the platform does not scale SVG text, so the
+ * chart scales its labels itself and makes room for them.
+ */
+export function chartRoom(scale: number, tickTexts: readonly string[]) {
+  const tickFont = TICK_FONT * scale;
+  const longest = Math.max(0, ...tickTexts.map((t) => t.length));
+  return {
+    tickFont,
+    labelFont: LABEL_FONT * scale,
+    axis: Math.max(AXIS_WIDTH, Math.ceil(12 + longest * tickFont * CHAR_WIDTH)),
+    labels: LABEL_HEIGHT * scale,
+    top: TOP * scale,
+  };
+}
+
+/** A label's font size, made smaller where the label would pass the width of its slot. */
+export function labelFontFor(label: string, slot: number, font: number): number {
+  const wide = label.length * font * CHAR_WIDTH;
+  return wide > slot && wide > 0 ? (font * slot) / wide : font;
+}
 
 /** The smallest "round" step (1, 2 or 5 times a power of ten) that covers `max` in `TICKS` steps. */
 export function niceStep(max: number): number {
@@ -64,13 +91,16 @@ export const BarChart = memo(function BarChart({
   labels,
   values,
   color,
-  height = 220,
+  height: drawnHeight = 220,
   title,
   formatValue = plainFigure,
   showValues = false,
 }: BarChartProps) {
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const scale = useFontScale();
+  // The drawing grows by the labels' extra room, so that the bars keep their height.
+  const height = drawnHeight + (scale > 1 ? (scale - 1) * (LABEL_HEIGHT + TOP) : 0);
 
   const layout = useMemo(() => {
     const heights = labels.map((_, i) => {
@@ -79,21 +109,30 @@ export const BarChart = memo(function BarChart({
     });
     const step = niceStep(Math.max(0, ...heights));
     const top = step * TICKS;
-    const plotWidth = Math.max(0, width - AXIS_WIDTH);
-    const plotHeight = Math.max(0, height - LABEL_HEIGHT - TOP);
+    const tickValues = Array.from({ length: TICKS + 1 }, (_, i) => step * i);
+    const room = chartRoom(scale, tickValues.map(tickText));
+    const plotWidth = Math.max(0, width - room.axis);
+    const plotHeight = Math.max(0, height - room.labels - room.top);
     const slot = labels.length > 0 ? plotWidth / labels.length : 0;
     const bars = heights.map((v, i) => {
       const h = top > 0 ? (v / top) * plotHeight : 0;
-      return { x: AXIS_WIDTH + slot * i + slot / 4, width: slot / 2, y: TOP + plotHeight - h, h };
+      return {
+        x: room.axis + slot * i + slot / 4,
+        width: slot / 2,
+        y: room.top + plotHeight - h,
+        h,
+      };
     });
-    const ticks = Array.from({ length: TICKS + 1 }, (_, i) => ({
-      value: step * i,
-      y: TOP + plotHeight - (plotHeight * i) / TICKS,
+    const ticks = tickValues.map((value, i) => ({
+      value,
+      y: room.top + plotHeight - (plotHeight * i) / TICKS,
     }));
-    return { bars, ticks, slot, plotHeight };
-  }, [labels, values, width, height]);
+    const labelFonts = labels.map((label) => labelFontFor(label, slot, room.labelFont));
+    return { bars, ticks, slot, plotHeight, room, labelFonts };
+  }, [labels, values, width, height, scale]);
 
-  const baseline = TOP + layout.plotHeight;
+  const { room } = layout;
+  const baseline = room.top + layout.plotHeight;
 
   const drawing = (
     <View
@@ -109,12 +148,12 @@ export const BarChart = memo(function BarChart({
         <Svg width={width} height={height}>
           {layout.ticks.map((t) => (
             <G key={t.value}>
-              <Line x1={AXIS_WIDTH - 4} x2={AXIS_WIDTH} y1={t.y} y2={t.y} stroke="#000" />
+              <Line x1={room.axis - 4} x2={room.axis} y1={t.y} y2={t.y} stroke="#000" />
               <SvgText
-                x={AXIS_WIDTH - 8}
-                y={t.y + 4}
+                x={room.axis - 8}
+                y={t.y + 4 * scale}
                 fill="#000"
-                fontSize={11}
+                fontSize={room.tickFont}
                 fontFamily={fontFamily}
                 textAnchor="end"
               >
@@ -127,15 +166,15 @@ export const BarChart = memo(function BarChart({
               <Rect key={i} x={b.x} y={b.y} width={b.width} height={b.h} fill={color} />
             ) : null,
           )}
-          <Line x1={AXIS_WIDTH} x2={AXIS_WIDTH} y1={TOP} y2={baseline} stroke="#000" />
-          <Line x1={AXIS_WIDTH} x2={width} y1={baseline} y2={baseline} stroke="#000" />
+          <Line x1={room.axis} x2={room.axis} y1={room.top} y2={baseline} stroke="#000" />
+          <Line x1={room.axis} x2={width} y1={baseline} y2={baseline} stroke="#000" />
           {labels.map((label, i) => (
             <SvgText
               key={i}
-              x={AXIS_WIDTH + layout.slot * i + layout.slot / 2}
-              y={baseline + 18}
+              x={room.axis + layout.slot * i + layout.slot / 2}
+              y={baseline + 18 * scale}
               fill="#000"
-              fontSize={12}
+              fontSize={layout.labelFonts[i]}
               fontFamily={fontFamily}
               textAnchor="middle"
             >
@@ -150,7 +189,7 @@ export const BarChart = memo(function BarChart({
   return (
     <View style={styles.stack}>
       {drawing}
-      <View style={styles.values} testID="bar-values">
+      <View style={[styles.values, { paddingLeft: room.axis }]} testID="bar-values">
         {labels.map((label, i) => (
           <Text key={i} style={styles.value}>
             {formatValue(values[i])}
@@ -164,6 +203,6 @@ export const BarChart = memo(function BarChart({
 const styles = StyleSheet.create({
   stack: { alignSelf: 'stretch' },
   // Under the bars' own slots: the axis takes the left.
-  values: { flexDirection: 'row', paddingLeft: AXIS_WIDTH },
+  values: { flexDirection: 'row' },
   value: { flex: 1, textAlign: 'center', color: colors.dark, fontSize: 14 },
 });

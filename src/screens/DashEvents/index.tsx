@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 
 import { usePullRefresh } from '@/api/queries';
 import type { LotSales } from '@/api/types';
-import { Screen, Text } from '@/components';
+import { Screen, Text, useWrapsText } from '@/components';
 import { BarChart, PieChart } from '@/components/charts';
 import type { DrawerParamList } from '@/navigation/types';
 import { fewSlices } from '@/components/charts/slices';
@@ -254,14 +254,15 @@ const SellerItem = memo(function SellerItem({ seller }: { seller: SellerRow }) {
 });
 
 const SaleItem = memo(function SaleItem({ position, lot }: { position: number; lot: LotSales }) {
+  const wraps = useWrapsText();
   return (
     <View style={styles.item}>
       <Caps style={styles.position}>{`${position}° Lote`}</Caps>
-      <View style={styles.lotRow}>
-        <View style={[styles.box, styles.flex]}>
+      <View style={[styles.lotRow, wraps && styles.lotRowWrapping]}>
+        <View style={[styles.box, styles.flex, wraps && styles.grow]}>
           <Caps>{text(lot.lote)}</Caps>
         </View>
-        <View style={[styles.box, styles.lotValue]}>
+        <View style={[styles.box, styles.lotValue, wraps && styles.valueWrapping]}>
           <Caps>{moneyAsReceived(lot.valorBruto)}</Caps>
         </View>
       </View>
@@ -294,10 +295,11 @@ function Caps({ children, style }: { children: string; style?: object }) {
 }
 
 function Pair({ label, value }: { label: string; value: string }) {
+  const wraps = useWrapsText();
   return (
-    <View style={styles.pair} testID={`pair:${label}`}>
-      <Caps style={styles.flex}>{label}</Caps>
-      <Caps style={styles.value}>{value}</Caps>
+    <View style={[styles.pair, wraps && styles.rowWrapping]} testID={`pair:${label}`}>
+      <Caps style={wraps ? styles.grow : styles.flex}>{label}</Caps>
+      <Caps style={wraps ? [styles.value, styles.grow] : styles.value}>{value}</Caps>
     </View>
   );
 }
@@ -336,7 +338,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   swatch: { width: 14, height: 14, borderRadius: 7, marginRight: 10 },
-  rank: { width: 40, color: colors.accent },
+  rank: { minWidth: 40, color: colors.accent },
   pair: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -345,5 +347,10 @@ const styles = StyleSheet.create({
   value: { marginLeft: 12, textAlign: 'right' },
   lotRow: { flexDirection: 'row' },
   lotValue: { marginLeft: 8 },
+  // With larger text a figure goes under its label when both do not fit side by side.
+  rowWrapping: { flexWrap: 'wrap', rowGap: 8 },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  lotRowWrapping: { flexWrap: 'wrap', rowGap: 8, columnGap: 8 },
+  valueWrapping: { flexGrow: 1, justifyContent: 'flex-end', marginLeft: 0 },
   none: { textAlign: 'center', marginTop: 12, fontSize: 16 },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventRecord } from '@/api/types';
-import { Text } from '@/components';
+import { Text, useWrapsText } from '@/components';
 import { dimmedCard, dimmedPicture, useDimmed } from '@/components/PreviousContent';
 import { colors } from '@/theme';
 
@@ -18,6 +18,9 @@ export const EventCard = memo(function EventCard({
   const t = eventCardTexts(event);
   const id = eventId(event);
   const uri = typeof event.url_imagemHome === 'string' ? event.url_imagemHome : '';
+  // One line each at the normal size; with larger text, a cut name or city would say nothing.
+  const wraps = useWrapsText();
+  const lines = wraps ? undefined : 1;
   const dimmed = useDimmed();
 
   return (
@@ -42,14 +45,14 @@ export const EventCard = memo(function EventCard({
           <Text style={styles.day}>{t.day}</Text>
         </View>
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={lines}>
             {t.name}
           </Text>
-          <View style={styles.line}>
-            <Text style={styles.place} numberOfLines={1}>
+          <View style={[styles.line, wraps && styles.lineWrapping]}>
+            <Text style={[styles.place, wraps && styles.placeWrapping]} numberOfLines={lines}>
               {t.place}
             </Text>
-            <Text style={styles.start} numberOfLines={1}>
+            <Text style={styles.start} numberOfLines={lines}>
               {t.start}
             </Text>
           </View>
@@ -76,7 +79,8 @@ const styles = StyleSheet.create({
   image: { width: '100%', aspectRatio: 2, backgroundColor: colors.card },
   body: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   calendar: {
-    width: 52,
+    minWidth: 52,
+    paddingHorizontal: 4,
     paddingVertical: 4,
     borderRadius: 6,
     borderWidth: 1,
@@ -91,4 +95,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   place: { flex: 1, color: colors.text, fontSize: 13, marginRight: 8 },
   start: { color: colors.text, fontSize: 13 },
+  // The start goes under the city when both do not fit side by side.
+  lineWrapping: { flexWrap: 'wrap' },
+  placeWrapping: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
 });

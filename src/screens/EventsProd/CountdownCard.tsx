@@ -17,9 +17,10 @@ import {
   View,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
-import { Text } from '@/components';
+import { Text, useFontScale } from '@/components';
 import { visuallyHidden } from '@/components/a11y';
 import { dimmedCard, dimmedPicture, useDimmed } from '@/components/PreviousContent';
 import { colors } from '@/theme';
@@ -72,6 +73,8 @@ export const CountdownCard = memo(function CountdownCard({
   );
 
   const open = () => onOpen(id);
+  // One line each at the normal size; with larger text, a cut name or city would say nothing.
+  const lines = useFontScale() > 1 ? undefined : 1;
   const day = date.slice(8, 10);
   const month = returnNameMonth(date);
   const startText = `${convertDateApiString(date)}${start ? ` às ${start.toTimeString().slice(0, 5)}` : ''}`;
@@ -103,10 +106,10 @@ export const CountdownCard = memo(function CountdownCard({
             <Text style={styles.day}>{day}</Text>
           </View>
           <View style={styles.names}>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={styles.name} numberOfLines={lines}>
               {name.toUpperCase()}
             </Text>
-            <Text style={styles.city} numberOfLines={1}>
+            <Text style={styles.city} numberOfLines={lines}>
               {city.toUpperCase()}
             </Text>
           </View>
@@ -226,19 +229,20 @@ function Ticking({ id, start, activity }: { id: number; start: Date; activity: A
   const store = useMemo(() => createCountdownStore(start), [start]);
   const active = useActive(activity, id);
   useEffect(() => store.setActive(active), [store, active]);
+  const sized = useCountdownSizes(useFontScale());
   return (
     <View style={styles.countdown} testID="countdown">
       <Text style={styles.heading}>FALTAM:</Text>
-      <View style={styles.boxes}>
-        <Unit store={store} part="months" unit="MÊS" />
-        <Unit store={store} part="days" unit="DIAS" />
-        <Unit store={store} part="hours" unit="HORAS" />
-        <Unit store={store} part="minutes" unit="MIN" />
-        <View style={styles.secondsBox}>
+      <View style={[styles.boxes, sized.boxes]}>
+        <Unit store={store} part="months" unit="MÊS" style={sized.box} />
+        <Unit store={store} part="days" unit="DIAS" style={sized.box} />
+        <Unit store={store} part="hours" unit="HORAS" style={sized.box} />
+        <Unit store={store} part="minutes" unit="MIN" style={sized.box} />
+        <View style={[styles.secondsBox, sized.secondsBox]}>
           <TickingNumber
             store={store}
             part="seconds"
-            style={[styles.seconds, secondsContainment]}
+            style={[styles.seconds, sized.secondsBox, secondsContainment]}
             testID="countdown-seconds"
           />
         </View>
@@ -247,13 +251,42 @@ function Ticking({ id, start, activity }: { id: number; start: Date; activity: A
   );
 }
 
-function Unit({ store, part, unit }: { store: CountdownStore; part: Part; unit: string }) {
+function Unit({
+  store,
+  part,
+  unit,
+  style,
+}: {
+  store: CountdownStore;
+  part: Part;
+  unit: string;
+  style: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={styles.box} testID={`countdown-${unit}`}>
+    <View style={[styles.box, style]} testID={`countdown-${unit}`}>
       <TickingNumber store={store} part={part} style={styles.boxValue} />
       <Text style={styles.boxUnit}>{unit}</Text>
     </View>
   );
+}
+
+const SECONDS_WIDTH = 28;
+const SECONDS_HEIGHT = 18;
+const BOX_WIDTH = 48;
+
+/**
+ * The seconds keep a box of their own that the text never resizes, as large as the text the
+ * system draws; with larger text the unit boxes wrap onto a second row instead of cutting "HORAS".
+ */
+function useCountdownSizes(scale: number) {
+  return useMemo(() => {
+    if (scale === 1) return { boxes: null, box: null, secondsBox: null };
+    return StyleSheet.create({
+      boxes: scale > 1 ? { flexWrap: 'wrap', rowGap: 8 } : {},
+      box: scale > 1 ? { minWidth: BOX_WIDTH * scale } : {},
+      secondsBox: { width: SECONDS_WIDTH * scale, height: SECONDS_HEIGHT * scale },
+    });
+  }, [scale]);
 }
 
 // On the web a new second is laid out and painted inside its own fixed box, on a layer of its own,
@@ -301,16 +334,17 @@ const styles = StyleSheet.create({
   },
   boxValue: { color: colors.dark, fontSize: 20 },
   boxUnit: { color: colors.text, fontSize: 11 },
-  secondsBox: { width: 28, height: 18, marginBottom: 4 },
+  secondsBox: { width: SECONDS_WIDTH, height: SECONDS_HEIGHT, marginBottom: 4 },
   // Out of the flow and of fixed size: the browser lays out a new second on its own, instead of
   // every card up to the page.
   seconds: {
     position: 'absolute',
     top: 0,
     left: 0,
-    width: 28,
-    height: 18,
-    lineHeight: 18,
+    width: SECONDS_WIDTH,
+    height: SECONDS_HEIGHT,
+    // The platform scales the line with the text; the box above follows the same scale.
+    lineHeight: SECONDS_HEIGHT,
     textAlign: 'center',
     color: colors.mutedText,
     fontSize: 14,

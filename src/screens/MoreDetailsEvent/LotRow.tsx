@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { LotRecord } from '@/api/types';
 import { Text } from '@/components';
+import { visuallyHidden } from '@/components/a11y';
 import { colors } from '@/theme';
 import { asReceived } from '@/utils';
 
@@ -30,9 +31,7 @@ export const LotRow = memo(function LotRow({
       </View>
       <View style={styles.group}>
         <StepButton glyph="minus" label={`Diminuir ${name}`} onPress={() => onMinus(lot)} />
-        <Text style={styles.quantity} accessibilityLabel={`Quantidade ${name} ${quantity}`}>
-          {quantity}
-        </Text>
+        <Quantity name={name} quantity={quantity} />
         <StepButton
           glyph="plus"
           label={`Aumentar ${name}`}
@@ -43,6 +42,29 @@ export const LotRow = memo(function LotRow({
     </View>
   );
 });
+
+/**
+ * The number with what it counts. On the web a name on a text without a role is not read, so the
+ * words are a hidden text there and the bare digit is left out.
+ */
+function Quantity({ name, quantity }: { name: string; quantity: number }) {
+  const spoken = `Quantidade ${name} ${quantity}`;
+  if (Platform.OS !== 'web') {
+    return (
+      <Text style={styles.quantity} accessibilityLabel={spoken}>
+        {quantity}
+      </Text>
+    );
+  }
+  return (
+    <View>
+      <Text style={styles.quantity} aria-hidden>
+        {quantity}
+      </Text>
+      <Text style={visuallyHidden}>{spoken}</Text>
+    </View>
+  );
+}
 
 function StepButton({
   glyph,

@@ -5,7 +5,7 @@ import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-na
 
 import { loadState, useWithKept } from '@/api/queries';
 import type { EventRecord, LotRecord } from '@/api/types';
-import { Button, KeptDataNote, Screen, showAlert, Text } from '@/components';
+import { Button, KeptDataNote, Screen, showAlert, Text, useWrapsText } from '@/components';
 import type { DrawerParamList } from '@/navigation/types';
 import { colors } from '@/theme';
 import { asReceived, convertDateApiString, twoDecimals } from '@/utils';
@@ -113,6 +113,7 @@ export default function MoreDetailsEventScreen() {
   );
   // Only this event's answer is ever shown: a spinner or a retry, never the previous event.
   const state = loadState(detail, data);
+  const wraps = useWrapsText();
 
   return (
     <Screen
@@ -136,8 +137,8 @@ export default function MoreDetailsEventScreen() {
             ListHeaderComponent={header}
             testID="lots"
           />
-          <View style={styles.bottom}>
-            <View style={styles.totals} role="status">
+          <View style={[styles.bottom, wraps && styles.bottomWrapping]}>
+            <View style={[styles.totals, wraps && styles.totalsWrapping]} role="status">
               <Text style={styles.total} testID="ticket-count">
                 {`Ingressos: \n${selection.count}`}
               </Text>
@@ -145,9 +146,11 @@ export default function MoreDetailsEventScreen() {
                 {`Total: \nR$${twoDecimals(selection.total)}`}
               </Text>
             </View>
-            <Button isColor onPress={onContinue} accessibilityLabel="Continuar">
-              <Feather name="shopping-cart" size={16} color={colors.onGold} /> Continuar
-            </Button>
+            <View style={wraps && styles.continueWrapping}>
+              <Button isColor onPress={onContinue} accessibilityLabel="Continuar">
+                <Feather name="shopping-cart" size={16} color={colors.onGold} /> Continuar
+              </Button>
+            </View>
           </View>
         </>
       ) : null}
@@ -197,4 +200,8 @@ const styles = StyleSheet.create({
   },
   totals: { flexDirection: 'row', flex: 1, minWidth: 0, marginRight: 8 },
   total: { color: colors.dark, fontSize: 14, marginRight: 12 },
+  // With larger text "Continuar" goes under the totals, at the right, when they do not fit beside.
+  bottomWrapping: { flexWrap: 'wrap', rowGap: 8 },
+  totalsWrapping: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', flexWrap: 'wrap' },
+  continueWrapping: { flexGrow: 1 },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
+import { Text, useWrapsText } from '@/components';
 import { dimmedCard, dimmedPicture, useDimmed } from '@/components/PreviousContent';
 import { colors } from '@/theme';
 
@@ -17,7 +17,8 @@ export interface SaleCardProps {
   onOpen: (key: string) => void;
 }
 
-// Fixed heights, so the list knows every card's place without measuring it.
+// Fixed heights at the normal text size, so the list knows every card's place without measuring
+// it; with larger text the card grows with its lines and the list measures it (`cardLength` null).
 const PICTURE = 84;
 const LINE = PICTURE / 4;
 const TITLE = 20;
@@ -36,6 +37,11 @@ export function cardLength(transferred: boolean): number {
   return (transferred ? CARD_TRANSFERRED : CARD) + GAP;
 }
 
+/** Whether the cards have the fixed lengths of `cardLength`: not once text is drawn larger. */
+export function useFixedCardLength(): boolean {
+  return !useWrapsText();
+}
+
 /** One sold ticket; props are plain texts so a card re-renders only when what it shows changes. */
 export const SaleCard = memo(function SaleCard({
   itemKey,
@@ -48,6 +54,10 @@ export const SaleCard = memo(function SaleCard({
   transferred,
   onOpen,
 }: SaleCardProps) {
+  const fixed = useFixedCardLength();
+  // One line each at the normal size; with larger text, a cut name or CPF would say nothing.
+  const lines = fixed ? 1 : undefined;
+  const line = fixed ? styles.line : styles.lineGrowing;
   const dimmed = useDimmed();
   return (
     <Pressable
@@ -55,16 +65,16 @@ export const SaleCard = memo(function SaleCard({
       onPress={() => onOpen(itemKey)}
       style={({ pressed }) => [
         styles.card,
-        { height: transferred ? CARD_TRANSFERRED : CARD },
+        fixed && { height: transferred ? CARD_TRANSFERRED : CARD },
         dimmed && dimmedCard,
         pressed && styles.pressed,
       ]}
       testID={`sale-${itemKey}`}
     >
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={fixed ? styles.title : styles.titleGrowing} numberOfLines={lines}>
         {event}
       </Text>
-      <View style={styles.row}>
+      <View style={fixed ? styles.row : styles.rowGrowing}>
         {uri ? (
           <Image
             source={{ uri }}
@@ -75,22 +85,22 @@ export const SaleCard = memo(function SaleCard({
           <View style={styles.picture} />
         )}
         <View style={styles.texts}>
-          <Text style={styles.line} numberOfLines={1}>
+          <Text style={line} numberOfLines={lines}>
             {holder}
           </Text>
-          <Text style={styles.line} numberOfLines={1}>
+          <Text style={line} numberOfLines={lines}>
             {cpf}
           </Text>
-          <Text style={styles.line} numberOfLines={1}>
+          <Text style={line} numberOfLines={lines}>
             {sale}
           </Text>
-          <Text style={styles.line} numberOfLines={1}>
+          <Text style={line} numberOfLines={lines}>
             {price}
           </Text>
         </View>
       </View>
       {transferred ? (
-        <Text style={styles.mark} numberOfLines={1}>
+        <Text style={fixed ? styles.mark : styles.markGrowing} numberOfLines={lines}>
           INGRESSO JÁ TRANSFERIDO
         </Text>
       ) : null}
@@ -117,7 +127,9 @@ const styles = StyleSheet.create({
     height: TITLE,
     marginBottom: TITLE_GAP,
   },
+  titleGrowing: { color: colors.dark, fontSize: 16, lineHeight: TITLE, marginBottom: TITLE_GAP },
   row: { flexDirection: 'row', height: PICTURE },
+  rowGrowing: { flexDirection: 'row', minHeight: PICTURE },
   picture: {
     width: PICTURE,
     height: PICTURE,
@@ -126,6 +138,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
   line: { color: colors.text, fontSize: 14, lineHeight: LINE, height: LINE },
+  lineGrowing: { color: colors.text, fontSize: 14, lineHeight: LINE },
   mark: {
     color: colors.danger,
     fontSize: 14,
@@ -133,4 +146,5 @@ const styles = StyleSheet.create({
     height: MARK,
     marginTop: MARK_GAP,
   },
+  markGrowing: { color: colors.danger, fontSize: 14, lineHeight: MARK, marginTop: MARK_GAP },
 });

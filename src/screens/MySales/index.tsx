@@ -14,7 +14,7 @@ import { Screen, Text } from '@/components';
 import { FailedSearch } from '@/components/FailedSearch';
 import { colors } from '@/theme';
 
-import { SaleCard, cardLength } from './SaleCard';
+import { SaleCard, cardLength, useFixedCardLength } from './SaleCard';
 import { cardTexts, idsAreKeys, imageUri, isTransferred, ticketKey } from './soldTicket';
 
 const noTickets: SoldTicket[] = [];
@@ -27,6 +27,7 @@ export default function MySalesScreen() {
   const shown = useShownData(query);
   const tickets = shown ?? noTickets;
   const pull = usePullRefresh(query.refetch);
+  const fixedLength = useFixedCardLength();
 
   // Each keystroke brings a whole new list: nothing here walks it more than once, or allocates per
   // record, beyond what the cards on screen need.
@@ -92,7 +93,8 @@ export default function MySalesScreen() {
           data={tickets}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          getItemLayout={getItemLayout}
+          // Cards that grow with larger text are measured by the list.
+          getItemLayout={fixedLength ? getItemLayout : undefined}
           initialNumToRender={6}
           maxToRenderPerBatch={6}
           windowSize={5}

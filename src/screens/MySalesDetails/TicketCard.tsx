@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { SoldTicket } from '@/api/types';
-import { Text } from '@/components';
+import { Text, useWrapsText } from '@/components';
 import { colors } from '@/theme';
 import { convertDateApiString } from '@/utils';
 
@@ -11,6 +11,7 @@ import { field, imageUri } from '../MySales/soldTicket';
 /** The event the ticket is for. */
 export function TicketCard({ ticket }: { ticket: Partial<SoldTicket> }) {
   const uri = imageUri(ticket);
+  const wraps = useWrapsText();
   return (
     <View style={styles.card} testID="ticket-card">
       {uri ? (
@@ -24,12 +25,12 @@ export function TicketCard({ ticket }: { ticket: Partial<SoldTicket> }) {
           <Pair label="LOCAL" value={field(ticket.locale)} />
           <Pair label="CIDADE" value={field(ticket.cidade)} />
         </View>
-        <View style={styles.row}>
-          <View style={styles.when}>
+        <View style={[styles.row, wraps && styles.rowWrapping]}>
+          <View style={[styles.when, wraps && styles.whenWrapping]}>
             <Feather name="calendar" size={18} color={colors.accent} />
             <Text style={styles.whenText}>{convertDateApiString(field(ticket.data))}</Text>
           </View>
-          <View style={styles.when}>
+          <View style={[styles.when, wraps && styles.whenWrapping]}>
             <Feather name="clock" size={18} color={colors.accent} />
             <Text style={styles.whenText}>{field(ticket.hour).slice(0, 5)}</Text>
           </View>
@@ -63,5 +64,8 @@ const styles = StyleSheet.create({
   label: { color: colors.dark, fontSize: 13, marginBottom: 2 },
   value: { color: colors.dark, fontSize: 16 },
   when: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  whenText: { color: colors.dark, fontSize: 16, marginLeft: 8 },
+  whenText: { color: colors.dark, fontSize: 16, marginLeft: 8, flexShrink: 1 },
+  // With larger text the hour goes under the date rather than into it.
+  rowWrapping: { flexWrap: 'wrap', rowGap: 8 },
+  whenWrapping: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', marginRight: 12 },
 });
