@@ -4,8 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchEvent, usePullRefresh } from '@/api/queries';
 import type { EventRecord } from '@/api/types';
 
-import type { CardEvent } from './CountdownCard';
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** An event id that can open the dashboard: a whole number, also when sent as digits. */
@@ -13,6 +11,20 @@ function eventId(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
   if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
   return null;
+}
+
+export interface CardEvent {
+  id: number;
+  name: string;
+  city: string;
+  /** The list's `data`: YYYY-MM-DD, maybe followed by more. */
+  date: string;
+  image: string;
+  /**
+   * Which stay in the list this card belongs to: the same while the event stays in the list, a new
+   * one when it comes back after leaving it, so that a card made anew asks for its record anew.
+   */
+  generation: number;
 }
 
 export interface CardList {

@@ -17,8 +17,8 @@ import type { DrawerParamList } from '@/navigation/types';
 import { colors } from '@/theme';
 
 import { createActivity } from './activity';
-import { useCardList, useRefreshCards } from './cards';
-import { CountdownCard, type CardEvent } from './CountdownCard';
+import { useCardList, useRefreshCards, type CardEvent } from './cards';
+import { CountdownCard } from './CountdownCard';
 
 export default function EventsProd() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();

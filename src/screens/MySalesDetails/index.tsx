@@ -13,9 +13,9 @@ import { Picker, type PickerItem } from '@/components/Picker';
 import { useFieldChain } from '@/components/TextField';
 import type { DrawerParamList } from '@/navigation/types';
 import { colors } from '@/theme';
+import { isTransferred } from '@/tickets/soldTicket';
 import { cpfMask, dateMask } from '@/utils';
 
-import { isTransferred } from '../MySales/soldTicket';
 import { TicketCard } from './TicketCard';
 import {
   emptyForm,
