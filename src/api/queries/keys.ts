@@ -30,4 +30,15 @@ export const queryKeys = {
   ticketsByGender: (eventId: WireValue) => ['ticketsByGender', eventId] as const,
   salesAproved: (eventId: WireValue) => ['salesAproved', eventId] as const,
   totalSalesPayment: (eventId: WireValue) => ['totalSalesPayment', eventId] as const,
+  /**
+   * The dashboard's sequence for one showing of the screen: each showing has keys of its own, so
+   * an answer of an earlier showing (or another event) fills only its own entry.
+   */
+  dashboard: (eventId: WireValue, showing: number) => ['dashboard', eventId, showing] as const,
+  /** The event's creation day, asked for along the dashboard's sequence. */
+  dashboardCreated: (eventId: WireValue, showing: number) =>
+    ['dashboard', eventId, showing, 'created'] as const,
+  /** The two weeks of the dashboard's comparison, asked for at the end of its sequence. */
+  dashboardWeeks: (eventId: WireValue, showing: number) =>
+    ['dashboard', eventId, showing, 'weeks'] as const,
 };
