@@ -198,6 +198,40 @@ const states: State[] = [
   },
   { name: 'sale confirmation', who: seller, reach: (p) => finalize(p) },
   {
+    name: 'pending sales',
+    who: seller,
+    reach: async (p) => {
+      // Kept with no link, then refused once the sender tries again: a row that needs attention.
+      await p.route(`${api}/vendas`, (route) => route.abort('connectionrefused'));
+      await finalize(p);
+      await p.getByRole('button', { name: 'FINALIZAR VENDA' }).click();
+      await p.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      await p.unroute(`${api}/vendas`);
+      await p.route(`${api}/vendas`, (route) =>
+        route.fulfill({ status: 400, json: { message: 'Lote inativo' } }),
+      );
+      await shownTestId(p, 'pending-banner').click();
+      await expectRoute(p, 'Pending');
+      await p
+        .getByText('PRECISA DE ATENÇÃO')
+        .filter({ visible: true })
+        .waitFor({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'sign-out question',
+    who: seller,
+    reach: async (p) => {
+      await p.route(`${api}/vendas`, (route) => route.abort('connectionrefused'));
+      await finalize(p);
+      await p.getByRole('button', { name: 'FINALIZAR VENDA' }).click();
+      await p.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      await openMenu(p);
+      await menuItem(p, 'LOGOUT').click();
+      await p.getByRole('dialog', { name: 'SAIR COM VENDAS PENDENTES?' }).waitFor();
+    },
+  },
+  {
     name: 'sale recorded',
     who: seller,
     reach: async (p) => {

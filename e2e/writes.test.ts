@@ -170,7 +170,7 @@ async function toConfirmation(page: Page, surname: string) {
   await expectRoute(page, 'FinalizeSales');
 }
 
-test('a cash sale whose answer is lost is recorded once, also after the second press', async ({
+test('a cash sale whose answer is lost is kept on the device and recorded once by itself, with its key', async ({
   browser,
   request,
 }) => {
@@ -180,21 +180,19 @@ test('a cash sale whose answer is lost is recorded once, also after the second p
 
   fault = (r) => (r.path === '/vendas' ? 'drop' : undefined);
   await page.getByRole('button', { name: 'FINALIZAR VENDA' }).click();
-  const unknown = page.getByRole('dialog', { name: 'ERRO NA VENDA' });
-  await expect(unknown).toContainText('A VENDA PODE TER SIDO REGISTRADA', { timeout: 20_000 });
+  const kept = page.getByRole('dialog', { name: 'VENDA GUARDADA' });
+  await expect(kept).toContainText('A VENDA FICOU GUARDADA NESTE APARELHO', { timeout: 20_000 });
   expect(posts('/vendas').length).toBeGreaterThanOrEqual(1);
   expect(await soldTo(request, page, surname)).toHaveLength(1);
-  await unknown.getByRole('button', { name: 'OK' }).click();
-
-  fault = undefined;
-  await page.getByRole('button', { name: 'FINALIZAR VENDA' }).click();
-  const done = page.getByRole('dialog', { name: 'SUCESSO' });
-  await expect(done).toContainText('VENDA REALIZADA COM SUCESSO');
-  await done.getByRole('button', { name: 'OK' }).click();
+  await kept.getByRole('button', { name: 'OK' }).click();
   await expectRoute(page, 'Events');
 
+  fault = undefined;
+  await expect(page.getByTestId('pending-banner').filter({ visible: true })).toHaveCount(0, {
+    timeout: 20_000,
+  });
   expect(await soldTo(request, page, surname)).toHaveLength(1);
-  // Every attempt, the browser's own re-sends and the second press, carried the one key.
+  // Every attempt, the browser's own re-sends and the sender's, carried the one key.
   const sales = posts('/vendas');
   expect(new Set(sales.map((p) => p.key)).size).toBe(1);
   expect(sales[0].key).toMatch(/^[0-9a-f-]{36}$/);
@@ -288,7 +286,7 @@ test('a sale refused for an inactive lot is recorded at the next press once the 
   await context.close();
 });
 
-test('a sale recorded unanswered, then edited and sent, then typed back, is recorded once', async ({
+test('a sale kept after a lost answer is sent by itself, once the link is back, with its first key', async ({
   browser,
   request,
 }) => {
@@ -298,46 +296,20 @@ test('a sale recorded unanswered, then edited and sent, then typed back, is reco
 
   fault = (r) => (r.path === '/vendas' ? 'drop' : undefined);
   await page.getByRole('button', { name: 'FINALIZAR VENDA' }).click();
-  const unknown = page.getByRole('dialog', { name: 'ERRO NA VENDA' });
-  await expect(unknown).toContainText('A VENDA PODE TER SIDO REGISTRADA', { timeout: 20_000 });
-  await unknown.getByRole('button', { name: 'OK' }).click();
-  expect(await soldTo(request, page, surname)).toHaveLength(1);
-
-  // Back to the buyer: another surname, sent and answered 504 before the backend saw it.
-  const retype = async (name: string) => {
-    await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
-    await expectRoute(page, 'Sale');
-    await page
-      .getByTestId('holder-0')
-      .filter({ visible: true })
-      .getByPlaceholder('Sobrenome', { exact: true })
-      .fill(name);
-    await page.getByRole('button', { name: 'CONFIRMAR' }).filter({ visible: true }).click();
-    await expectRoute(page, 'FinalizeSales');
-  };
-  await retype(`${surname} Editado`);
-  fault = (r) =>
-    r.path === '/vendas'
-      ? { status: 504, body: '<html>Gateway Timeout</html>', type: 'text/html', forward: false }
-      : undefined;
-  await page.getByRole('button', { name: 'FINALIZAR VENDA' }).click();
-  await page
-    .getByRole('dialog', { name: 'ERRO NA VENDA' })
-    .getByRole('button', { name: 'OK' })
-    .click();
-
-  await retype(surname);
-  fault = undefined;
-  await page.getByRole('button', { name: 'FINALIZAR VENDA' }).click();
-  await page.getByRole('dialog', { name: 'SUCESSO' }).getByRole('button', { name: 'OK' }).click();
+  const kept = page.getByRole('dialog', { name: 'VENDA GUARDADA' });
+  await kept.getByRole('button', { name: 'OK' }).click({ timeout: 20_000 });
   await expectRoute(page, 'Events');
 
-  expect(await soldTo(request, page, surname)).toHaveLength(1);
-  expect(await soldTo(request, page, `${surname} Editado`)).toHaveLength(0);
-  const keys = posts('/vendas').map((p) => p.key);
-  expect(keys.at(-1)).toBe(keys[0]);
-  expect(new Set(keys).size).toBe(2);
+  // The confirmation offers it no more; the sender sends it when the link is back.
+  await expect(page.getByRole('button', { name: 'FINALIZAR VENDA' })).toHaveCount(0);
 
+  fault = undefined;
+  await expect
+    .poll(async () => (await soldTo(request, page, surname)).length, { timeout: 20_000 })
+    .toBe(1);
+  await page.waitForTimeout(2500);
+  expect(await soldTo(request, page, surname)).toHaveLength(1);
+  expect(new Set(posts('/vendas').map((p) => p.key)).size).toBe(1);
   await context.close();
 });
 

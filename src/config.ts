@@ -14,11 +14,25 @@ const writeTimeoutMs = Number(process.env.EXPO_PUBLIC_WRITE_TIMEOUT_MS) || 60_00
 // page). Far above any answer the backend sends.
 const maxAnswerBytes = Number(process.env.EXPO_PUBLIC_MAX_ANSWER_BYTES) || 5 * 1024 * 1024;
 
+// Door sales kept on the device: what may wait at once, and how long the seller waits on the
+// confirmation for the backend before the sale is told kept (the send goes on behind).
+const offlineMaxTickets = Number(process.env.EXPO_PUBLIC_OFFLINE_MAX_TICKETS) || 50;
+const offlineMaxAmount = Number(process.env.EXPO_PUBLIC_OFFLINE_MAX_AMOUNT) || 5000;
+// A backend that does not honour Idempotency-Key must not get a sale again that may have landed.
+const resendUnconfirmed = process.env.EXPO_PUBLIC_RESEND_UNCONFIRMED !== 'false';
+const saleWaitMs = Number(process.env.EXPO_PUBLIC_SALE_WAIT_MS) || 10_000;
+
 const webBase = webCheckoutBaseUrl.endsWith('/') ? webCheckoutBaseUrl : `${webCheckoutBaseUrl}/`;
 
 export const config = {
   timeouts: { read: readTimeoutMs, write: writeTimeoutMs },
   maxAnswerBytes,
+  offline: {
+    maxTickets: offlineMaxTickets,
+    maxAmount: offlineMaxAmount,
+    resendUnconfirmed,
+    saleWaitMs,
+  },
   apiBaseUrl: apiBaseUrl.endsWith('/') ? apiBaseUrl : `${apiBaseUrl}/`,
   webCheckoutBaseUrl: webBase,
   // The sample page of the web site the checkout goes to, so it follows that setting.

@@ -18,8 +18,11 @@ export function createQueryClient(os: typeof Platform.OS = Platform.OS): QueryCl
         refetchOnReconnect: false,
         // Data is fetched once per key unless a screen says otherwise.
         staleTime: Infinity,
+        // The device's "offline" is a hint (NetInfo feeds onlineManager): a request is tried and
+        // fails as such, rather than waiting, paused, for a connection the device may misreport.
+        networkMode: 'always',
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }

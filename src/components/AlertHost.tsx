@@ -27,9 +27,10 @@ export function AlertHost() {
   const current = alerts[0];
   if (current == null) return null;
 
-  const close = () => {
+  const close = (confirmed = false) => {
     const { origin } = current;
     dismissAlert(current.id);
+    current.choice?.answer(confirmed);
     // After the modal has gone and handed the focus back on its own terms.
     if (Platform.OS === 'web') setTimeout(() => giveFocusBack(origin), 0);
   };
@@ -43,7 +44,7 @@ export function AlertHost() {
       transparent
       visible
       animationType="none"
-      onRequestClose={close}
+      onRequestClose={() => close()}
       role="dialog"
       aria-modal
       aria-labelledby={current.title ? titleId : undefined}
@@ -57,20 +58,34 @@ export function AlertHost() {
             </Text>
           ) : null}
           <Text style={styles.message}>{current.message}</Text>
-          <Pressable
-            onPress={close}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>OK</Text>
-          </Pressable>
+          {current.choice ? (
+            <View style={styles.buttons}>
+              <AlertButton label={current.choice.cancel} onPress={() => close(false)} />
+              <AlertButton label={current.choice.confirm} onPress={() => close(true)} />
+            </View>
+          ) : (
+            <AlertButton label="OK" onPress={() => close()} />
+          )}
         </View>
       </View>
     </Modal>
   );
 }
 
+function AlertButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   backdrop: {
     flex: 1,
     alignItems: 'center',

@@ -35,6 +35,8 @@ export interface ScreenProps {
   onRetry?: () => void;
   /** The failed-load message. */
   failedMessage?: string;
+  /** Shown above the content in every state (a notice that must not wait for the load). */
+  notice?: ReactNode;
   children?: ReactNode;
 }
 
@@ -52,6 +54,7 @@ export function Screen({
   failed = false,
   onRetry,
   failedMessage = 'NÃO FOI POSSÍVEL CARREGAR OS DADOS',
+  notice,
   children,
 }: ScreenProps) {
   const navigation = useNavigation();
@@ -79,6 +82,7 @@ export function Screen({
         title={title}
       />
       <View style={styles.fill} role="main">
+        {notice}
         {content}
       </View>
       {footer ? <Footer /> : null}

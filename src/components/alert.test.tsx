@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
-import { showAlert } from './alert';
+import { confirmAlert, showAlert } from './alert';
 import { AlertHost } from './AlertHost';
 
 afterEach(() => jest.restoreAllMocks());
@@ -65,5 +65,37 @@ describe('showAlert on the web', () => {
     expect(screen.getByText('igual')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('igual')).toBeNull();
+  });
+});
+
+describe('confirmAlert', () => {
+  it('on phones asks with the system alert and answers by the button pressed', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const answer = confirmAlert('SAIR?', 'HÁ VENDAS', { confirm: 'SAIR' });
+    const [, , buttons] = alert.mock.calls[0];
+    expect(buttons?.map((b) => b.text)).toEqual(['CANCELAR', 'SAIR']);
+    buttons?.[1].onPress?.();
+    await expect(answer).resolves.toBe(true);
+
+    const dismissed = confirmAlert('SAIR?', 'HÁ VENDAS', { confirm: 'SAIR' });
+    alert.mock.calls[1][3]?.onDismiss?.();
+    await expect(dismissed).resolves.toBe(false);
+  });
+
+  it.each([
+    ['SAIR', true],
+    ['CANCELAR', false],
+  ])('on the web shows a dialog with both buttons; %s answers %s', async (button, expected) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<AlertHost />);
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = confirmAlert('SAIR DO APP?', 'HÁ 2 VENDAS', { confirm: 'SAIR' });
+    });
+    expect(screen.getByLabelText('SAIR DO APP?')).toHaveProp('role', 'dialog');
+    expect(screen.getByRole('button', { name: 'CANCELAR' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await expect(answer).resolves.toBe(expected);
+    expect(screen.queryByText('SAIR DO APP?')).toBeNull();
   });
 });

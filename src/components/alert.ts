@@ -13,3 +13,29 @@ export function showAlert(title: string, message: string) {
     Alert.alert(title, message, [{ text: 'OK' }]);
   }
 }
+
+/**
+ * Asks before something that cannot be undone: resolves true for `confirm`, false for `cancel`
+ * or when the dialog is closed another way (Escape, the phone's back button).
+ */
+export function confirmAlert(
+  title: string,
+  message: string,
+  { cancel = 'CANCELAR', confirm }: { cancel?: string; confirm: string },
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (Platform.OS === 'web') {
+      enqueueAlert(title, message, { cancel, confirm, answer: resolve });
+      return;
+    }
+    Alert.alert(
+      title,
+      message,
+      [
+        { text: cancel, style: 'cancel', onPress: () => resolve(false) },
+        { text: confirm, style: 'destructive', onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
+}

@@ -7,6 +7,8 @@ export type QueuedAlert = {
   message: string;
   /** On the web, the element that had the focus when the alert was raised, to get it back. */
   origin?: HTMLElement | null;
+  /** A question: two buttons, and the answer (false also when closed another way). */
+  choice?: { cancel: string; confirm: string; answer: (confirmed: boolean) => void };
 };
 
 let queue: readonly QueuedAlert[] = [];
@@ -46,8 +48,8 @@ function focusOrigin(): HTMLElement | null {
   return leaving;
 }
 
-export function enqueueAlert(title: string, message: string) {
-  publish([...queue, { id: nextId++, title, message, origin: focusOrigin() }]);
+export function enqueueAlert(title: string, message: string, choice?: QueuedAlert['choice']) {
+  publish([...queue, { id: nextId++, title, message, origin: focusOrigin(), choice }]);
 }
 
 /** Closes the alert on show, revealing the next one. */

@@ -2,7 +2,7 @@
 // screens use are imported from their own modules, so they ride in those screens' chunks:
 // '@/components/charts' (svg and d3) and '@/components/Picker'.
 export { AlertHost } from './AlertHost';
-export { showAlert } from './alert';
+export { confirmAlert, showAlert } from './alert';
 export { Button, type ButtonProps } from './Button';
 export { useFontScale, useWrapsText } from './fontScale';
 export { Footer } from './Footer';

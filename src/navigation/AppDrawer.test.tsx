@@ -4,8 +4,10 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
+import { memoryStorage } from '@/sale/memoryStorage';
+import { outboxFor, resetOutboxes } from '@/sale/registry';
 import { AppRoutes } from '@/shell/AppRoutes';
 import { loadDrawer } from '@/shell/signedIn';
 
@@ -123,6 +125,7 @@ describe('drawer', () => {
       'CompareEvents',
       'BleedProd',
       'BleedWebView',
+      'Pending',
     ]);
   });
 
@@ -137,9 +140,10 @@ describe('drawer', () => {
         'SANGRIA',
         'PERFIL',
         'APP PRODUTOR',
+        'PENDENTES',
         'LOGOUT',
       ],
-      ['TRANSFERÊNCIA', 'RELATÓRIO', 'PERFIL'],
+      ['TRANSFERÊNCIA', 'RELATÓRIO', 'PERFIL', 'PENDENTES'],
     ],
     [
       'produtor',
@@ -184,5 +188,44 @@ describe('drawer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'TRANSFERÊNCIA' }));
     expect(navigation.getCurrentRoute()?.name).toBe('MySales');
     expect(mockAuth.signOut).not.toHaveBeenCalled();
+  });
+
+  describe('with sales still on the device', () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    beforeEach(async () => {
+      alert.mockReset();
+      resetOutboxes(memoryStorage);
+      const sale = { kind: 'sale', path: '/vendas', body: {}, eventId: 1, eventName: 'X' } as const;
+      await outboxFor('1').confirm([
+        { ...sale, buyers: [], tickets: 1, amount: 10 },
+        { ...sale, buyers: [], tickets: 2, amount: 20 },
+      ]);
+      outboxFor('1').sender.stop();
+    });
+    afterAll(() => resetOutboxes(memoryStorage));
+
+    it.each([
+      ['LOGOUT', 'CANCELAR', 0],
+      ['APP PRODUTOR', 'CANCELAR', 0],
+      ['LOGOUT', 'SAIR', 1],
+      ['APP PRODUTOR', 'SAIR', 1],
+    ])('%s asks first; %s', async (label, answer, signOuts) => {
+      signedIn('comissario');
+      renderApp();
+      // The runner would send them; these wait with the backend out of reach.
+      outboxFor('1').sender.stop();
+      await act(async () => outboxFor('1').refresh());
+      openMenu();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+      const [title, message, buttons] = alert.mock.calls[0];
+      expect(title).toBe('SAIR COM VENDAS PENDENTES?');
+      expect(message).toMatch(/^HÁ 2 VENDAS PENDENTES NESTE APARELHO\./);
+      expect(buttons?.map((b) => b.text)).toEqual(['CANCELAR', 'SAIR']);
+      await act(async () => buttons?.find((b) => b.text === answer)?.onPress?.());
+      expect(mockAuth.signOut).toHaveBeenCalledTimes(signOuts);
+      expect(await keptItems()).toHaveLength(2);
+    });
+
+    const keptItems = () => outboxFor('1').items() ?? [];
   });
 });

@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { OutboxRunner } from '@/sale';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 
@@ -25,6 +26,7 @@ const MembersScreen = lazyScreen(() => import('@/screens/Members'));
 const MoreDetailsEventScreen = lazyScreen(() => import('@/screens/MoreDetailsEvent'));
 const MySalesScreen = lazyScreen(() => import('@/screens/MySales'));
 const MySalesDetailsScreen = lazyScreen(() => import('@/screens/MySalesDetails'));
+const PendingScreen = lazyScreen(() => import('@/screens/Pending'));
 const ProfileScreen = lazyScreen(() => import('@/screens/Profile'));
 const ReportScreen = lazyScreen(() => import('@/screens/Report'));
 const SaleScreen = lazyScreen(() => import('@/screens/Sale'));
@@ -41,6 +43,7 @@ export function AppDrawer() {
   const { user } = useAuth();
   return (
     <GestureHandlerRootView style={styles.fill}>
+      <OutboxRunner />
       <Drawer.Navigator
         initialRouteName={isProducer(user?.permission) ? 'EventsProd' : 'Events'}
         drawerContent={(props) => <DrawerMenu {...props} />}
@@ -73,6 +76,7 @@ export function AppDrawer() {
         <Drawer.Screen name="CompareEvents" component={CompareEventsScreen} />
         <Drawer.Screen name="BleedProd" component={BleedProdScreen} />
         <Drawer.Screen name="BleedWebView" component={BleedWebViewScreen} />
+        <Drawer.Screen name="Pending" component={PendingScreen} />
       </Drawer.Navigator>
     </GestureHandlerRootView>
   );

@@ -5,8 +5,10 @@ import { useEffect, useRef } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text, showAlert } from '@/components';
+import { Text, confirmAlert, showAlert } from '@/components';
 import { domNode, isShown } from '@/components/a11y';
+import { useOutboxItems } from '@/sale';
+import { leaveQuestion } from '@/sale/rows';
 import { useAuth } from '@/session/AuthProvider';
 import { colors, gradient } from '@/theme';
 
@@ -63,8 +65,14 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const items = menuFor(user?.permission);
   const shown = state?.routes[state.index]?.name;
+  const stored = useOutboxItems()?.length ?? 0;
 
   const leave = async () => {
+    if (stored > 0) {
+      // Kept for this account: sent once it signs in again, never by another.
+      const { title, message } = leaveQuestion(stored);
+      if (!(await confirmAlert(title, message, { confirm: 'SAIR' }))) return;
+    }
     try {
       await signOut();
     } catch {

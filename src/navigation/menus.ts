@@ -10,7 +10,8 @@ export interface MenuItem {
     | 'opacity'
     | 'person'
     | 'phonelink'
-    | 'compare-arrows';
+    | 'compare-arrows'
+    | 'cloud-upload';
   label: string;
   /** `sair` signs out; it leads to the other role's app through the sign-in screen. */
   route: RouteName | 'sair';
@@ -24,6 +25,7 @@ export const sellerMenu: readonly MenuItem[] = [
   { name: 'opacity', label: 'SANGRIA', route: 'Bleed' },
   { name: 'person', label: 'PERFIL', route: 'Profile' },
   { name: 'phonelink', label: 'APP PRODUTOR', route: 'sair' },
+  { name: 'cloud-upload', label: 'PENDENTES', route: 'Pending' },
 ];
 
 export const producerMenu: readonly MenuItem[] = [

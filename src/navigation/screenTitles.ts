@@ -23,6 +23,7 @@ export const screenTitles: Record<RouteName | keyof AuthParamList, string> = {
   ViewBleed: 'Sangrias dos comissários',
   BleedProd: 'Nova sangria',
   BleedWebView: 'Boleto da sangria',
+  Pending: 'Vendas pendentes',
 };
 
 /** The title of a route; an unknown name (none today) is shown as it is. */

@@ -22,6 +22,7 @@ export type DrawerParamList = {
   DashEvents: { id: number };
   CompareEvents: undefined;
   BleedProd: undefined;
+  Pending: undefined;
   BleedWebView: {
     value: string;
     name: string;

@@ -13,6 +13,7 @@ import {
 import type { EventRecord } from '@/api/types';
 import { KeptDataNote, Screen, Text } from '@/components';
 import { FailedSearch } from '@/components/FailedSearch';
+import { PendingBanner } from '@/sale/PendingBanner';
 import { colors } from '@/theme';
 
 import { EventCard } from './EventCard';
@@ -53,6 +54,7 @@ export default function EventsScreen() {
       search={searchProp}
       {...loadState(query, events)}
       failedMessage="NÃO FOI POSSÍVEL CARREGAR OS EVENTOS"
+      notice={<PendingBanner />}
     >
       {keptShown ? <KeptDataNote at={held.keptAt as number} onRetry={pull.onRefresh} /> : null}
       <FailedSearch {...failure}>

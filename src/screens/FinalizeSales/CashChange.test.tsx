@@ -4,10 +4,13 @@ import { Alert } from 'react-native';
 import { api } from '@/api/client';
 import type { SaleRecord } from '@/api/types';
 import { installNetworkFake, ok } from '@/testing/network';
+import { withMemoryOutbox } from '@/testing/outbox';
 import { renderRoute } from '@/testing/render';
 
 import { CashChange } from './CashChange';
 import FinalizeSalesScreen from './index';
+
+withMemoryOutbox();
 
 const net = installNetworkFake(api.http);
 afterAll(() => net.restore());

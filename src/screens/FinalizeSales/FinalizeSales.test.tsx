@@ -3,11 +3,16 @@ import { Alert } from 'react-native';
 
 import { api } from '@/api/client';
 import type { CartEntry, SaleRecord, TicketHolder } from '@/api/types';
+import { outboxFor } from '@/sale/registry';
 import { installNetworkFake, ok, type FakeRequest } from '@/testing/network';
+import { withMemoryOutbox } from '@/testing/outbox';
 import { renderRoute } from '@/testing/render';
 import { keyedBackend, keyOf, refusals, successes, unknownOutcomes, UUID } from '@/testing/writes';
 
 import FinalizeSalesScreen from './index';
+
+const outbox = withMemoryOutbox();
+const { stored } = outbox;
 
 const net = installNetworkFake(api.http);
 afterAll(() => net.restore());
@@ -206,12 +211,21 @@ describe('sale summary', () => {
 describe('cash sale', () => {
   beforeEach(() => answerLoads());
 
-  it('sends one POST however often the button is pressed while it runs, then goes to the events', async () => {
+  it('stores the sale, sends one POST however often the button is pressed, then goes to the events', async () => {
     const sale = cashSale();
     await open(sale);
     const [post, ...more] = await pressAndSend(10);
     expect(more).toHaveLength(0);
     expect(JSON.stringify(post.body)).toBe(JSON.stringify(sale));
+    expect(keyOf(post)).toMatch(UUID);
+    expect(await stored()).toEqual([
+      expect.objectContaining({
+        idempotencyKey: keyOf(post),
+        eventName: 'Samba & Feijoada',
+        tickets: 2,
+        amount: 100,
+      }),
+    ]);
     expect(screen.getByRole('button', { name: 'FINALIZAR VENDA' })).toBeDisabled();
     expect(screen.getByTestId('button-busy')).toBeTruthy();
     finish();
@@ -220,6 +234,7 @@ describe('cash sale', () => {
     expect(net.sent('POST')).toHaveLength(1);
     expect(lastAlert()).toEqual(['SUCESSO', 'VENDA REALIZADA COM SUCESSO']);
     expect(screen.getByText('route:Events')).toBeTruthy();
+    expect(await stored()).toEqual([]);
   });
 
   it('shows a recorded sale as done when the seller comes back to it, and sends nothing', async () => {
@@ -237,33 +252,103 @@ describe('cash sale', () => {
     expect(net.sent('POST')).toHaveLength(1);
   });
 
-  it.each<[string, Answer, string]>([
-    [
-      'a refusal',
-      (r) => r.reply(400, { message: 'Quantidade máxima' }),
-      'OCORREU UM ERRO AO FAZER A VENDA, CHEQUE OS DADOS',
-    ],
-    [
-      'a network failure',
-      (r) => r.networkError(),
-      'A VENDA PODE TER SIDO REGISTRADA. CONFIRA EM TRANSFERÊNCIA ANTES DE TENTAR DE NOVO',
-    ],
-    [
-      'a timeout',
-      (r) => r.timeout(),
-      'A VENDA PODE TER SIDO REGISTRADA. CONFIRA EM TRANSFERÊNCIA ANTES DE TENTAR DE NOVO',
-    ],
-  ])('after %s it says so, stays, and lets the seller send again', async (_, fail, message) => {
+  it.each(successes)('%s is recorded: "SUCESSO", the events, nothing kept', async (_, answer) => {
     await open(cashSale());
-    finish();
-    await act(async () => fail(await net.next('POST', '/vendas')));
-    expect(lastAlert()).toEqual(['ERRO NA VENDA', message]);
-    expect(screen.queryByText('route:Events')).toBeNull();
-
-    finish();
-    await act(async () => (await net.next('POST', '/vendas')).reply(201, {}));
-    expect(net.sent('POST')).toHaveLength(2);
+    const [post] = await pressAndSend();
+    await act(async () => answer(post));
     expect(lastAlert()).toEqual(['SUCESSO', 'VENDA REALIZADA COM SUCESSO']);
+    expect(screen.getByText('route:Events')).toBeTruthy();
+    expect(await stored()).toEqual([]);
+  });
+
+  it.each(refusals)(
+    '%s is refused: the error, the sale still on screen, nothing kept, and a new key next time',
+    async (_, answer) => {
+      await open(cashSale());
+      const [first] = await pressAndSend();
+      await act(async () => answer(first));
+      expect(lastAlert()).toEqual([
+        'ERRO NA VENDA',
+        'OCORREU UM ERRO AO FAZER A VENDA, CHEQUE OS DADOS',
+      ]);
+      expect(screen.getByText('NOME COMPLETO: ANA SILVA')).toBeTruthy();
+      expect(await stored()).toEqual([]);
+
+      const [second] = await pressAndSend();
+      expect(keyOf(second)).toMatch(UUID);
+      expect(keyOf(second)).not.toBe(keyOf(first));
+      await act(async () => second.reply(201, {}));
+      expect(lastAlert()).toEqual(['SUCESSO', 'VENDA REALIZADA COM SUCESSO']);
+    },
+  );
+
+  it.each(unknownOutcomes)(
+    'after %s the sale is kept, finished, and later sent with the same key and recorded once',
+    async (_, fault) => {
+      const backend = keyedBackend();
+      const sale = cashSale();
+      const { navigation } = await open(sale);
+      const [first] = await pressAndSend();
+      await act(async () => fault(first, backend));
+      expect(lastAlert()).toEqual([
+        'VENDA GUARDADA',
+        'SEM CONEXÃO. A VENDA FICOU GUARDADA NESTE APARELHO E SERÁ ENVIADA SOZINHA QUANDO A CONEXÃO VOLTAR.',
+      ]);
+      expect(screen.getByText('route:Events')).toBeTruthy();
+      expect(await stored()).toEqual([
+        expect.objectContaining({ state: 'waiting', sendStarted: true }),
+      ]);
+
+      await act(async () =>
+        navigation.navigate('FinalizeSales', { idEvent: 2, dataApi: sale, cortesia: false }),
+      );
+      expect(screen.getByText('VENDA GUARDADA NO APARELHO')).toBeTruthy();
+      expect(screen.queryByText('FINALIZAR VENDA')).toBeNull();
+
+      void outboxFor('5').sender.kick();
+      const again = await net.next('POST', '/vendas');
+      expect(keyOf(again)).toBe(keyOf(first));
+      await act(async () => backend.answer(again));
+      expect(backend.count).toBe(1);
+      expect(await stored()).toEqual([]);
+    },
+  );
+
+  it('refuses on the device past the limits of what may wait, sending nothing', async () => {
+    await outboxFor('5').confirm([
+      {
+        kind: 'sale',
+        path: '/vendas',
+        body: {},
+        eventId: 2,
+        eventName: 'X',
+        buyers: [],
+        tickets: 49,
+        amount: 10,
+      },
+    ]);
+    net.on('POST', '/vendas', (r) => r.networkError());
+    await open(cashSale());
+    await act(async () => void (await outboxFor('5').sender.kick()));
+    net.reset();
+    answerLoads();
+    finish();
+    await screen.findByText('FINALIZAR VENDA');
+    await act(async () => undefined);
+    expect(lastAlert()?.[0]).toBe('LIMITE DE VENDAS SEM CONEXÃO ATINGIDO');
+    expect(lastAlert()?.[1]).toContain('NO MÁXIMO 50 INGRESSOS E R$5000.00');
+    expect(net.sent('POST')).toHaveLength(0);
+    expect(await stored()).toHaveLength(1);
+    outboxFor('5').sender.stop();
+  });
+
+  it('refuses a sale the device cannot store, sending nothing', async () => {
+    outbox.storage.add = () => Promise.reject(new Error('QuotaExceededError'));
+    await open(cashSale());
+    await act(async () => finish());
+    expect(lastAlert()?.[0]).toBe('NÃO FOI POSSÍVEL GUARDAR A VENDA');
+    expect(net.sent('POST')).toHaveLength(0);
+    expect(screen.getByText('FINALIZAR VENDA')).toBeTruthy();
   });
 });
 
@@ -280,30 +365,49 @@ describe('courtesy sale', () => {
     gender: 'feminino',
   });
 
-  it('issues one request per ticket at once and reports success only when all have succeeded', async () => {
-    await open(courtesySale(), true);
-    const posts = await pressAndSend(10);
-    expect(posts.map((p) => JSON.stringify(p.body))).toEqual(
-      ['Ana', 'Bia', 'Cris'].map((n) => JSON.stringify(courtesyBody(n))),
-    );
-    expect(net.sent('POST', '/vendas')).toHaveLength(0);
+  /** Answers each courtesy POST as it comes, by the buyer's name. */
+  async function answerEach(answers: Record<string, Answer>) {
+    for (let i = 0; i < Object.keys(answers).length; i++) {
+      const post = await net.next('POST', '/vendasCortesia');
+      await act(async () => answers[(post.body as { name: string }).name](post));
+    }
+  }
 
-    await act(async () => posts[0].reply(201, {}));
-    await act(async () => posts[2].reply(201, {}));
-    expect(alert).not.toHaveBeenCalled();
-    await act(async () => posts[1].reply(201, {}));
+  it('stores one item per ticket, sends them in order, and reports success when all are recorded', async () => {
+    await open(courtesySale(), true);
+    await act(async () => {
+      for (let i = 0; i < 10; i++) finish();
+    });
+    const bodies: unknown[] = [];
+    const keys = new Set<unknown>();
+    await answerEach(
+      Object.fromEntries(
+        ['Ana', 'Bia', 'Cris'].map((n) => [
+          n,
+          (r: FakeRequest) => {
+            bodies.push(r.body);
+            keys.add(keyOf(r));
+            expect(alert).not.toHaveBeenCalled();
+            r.reply(201, {});
+          },
+        ]),
+      ),
+    );
+    expect(bodies).toEqual(['Ana', 'Bia', 'Cris'].map(courtesyBody));
+    expect(keys.size).toBe(3);
+    expect(net.sent('POST', '/vendas')).toHaveLength(0);
     expect(lastAlert()).toEqual(['SUCESSO', 'VENDA REALIZADA COM SUCESSO']);
     expect(screen.getByText('route:Events')).toBeTruthy();
     expect(net.sent('POST')).toHaveLength(3);
   });
 
-  it('after one of three failed, says how many were recorded and sends only that one again', async () => {
+  it('after one of three was refused, says how many were recorded and sends only that one again', async () => {
     await open(courtesySale(), true);
-    const [ana, bia, cris] = await pressAndSend();
-    await act(async () => {
-      ana.reply(201, {});
-      bia.reply(400, { message: 'CPF inválido' });
-      cris.reply(201, {});
+    finish();
+    await answerEach({
+      Ana: (r) => r.reply(201, {}),
+      Bia: (r) => r.reply(400, { message: 'CPF inválido' }),
+      Cris: (r) => r.reply(201, {}),
     });
     expect(lastAlert()).toEqual([
       'ERRO NA VENDA',
@@ -311,36 +415,38 @@ describe('courtesy sale', () => {
         '2 DE 3 INGRESSOS JÁ FORAM REGISTRADOS E NÃO SERÃO ENVIADOS DE NOVO',
     ]);
     expect(screen.getAllByText('INGRESSO REGISTRADO')).toHaveLength(2);
+    expect(await stored()).toEqual([]);
 
-    const retry = await pressAndSend();
-    expect(retry.map((r) => r.body)).toEqual([courtesyBody('Bia')]);
-    await act(async () => retry[0].reply(201, {}));
+    finish();
+    const retry = await net.next('POST', '/vendasCortesia');
+    expect(retry.body).toEqual(courtesyBody('Bia'));
+    await act(async () => retry.reply(201, {}));
     expect(net.sent('POST')).toHaveLength(4);
     expect(lastAlert()).toEqual(['SUCESSO', 'VENDA REALIZADA COM SUCESSO']);
   });
 
-  it('says the outcome is unknown when a ticket got no answer, with the count recorded', async () => {
+  it('counts what was recorded and what waits when a ticket got no answer', async () => {
     await open(courtesySale(), true);
-    const [ana, bia, cris] = await pressAndSend();
-    await act(async () => {
-      ana.reply(400, {});
-      bia.timeout();
-      cris.reply(201, {});
-    });
+    finish();
+    await answerEach({ Ana: (r) => r.reply(201, {}), Bia: (r) => r.timeout() });
     expect(lastAlert()).toEqual([
-      'ERRO NA VENDA',
-      'A VENDA PODE TER SIDO REGISTRADA. CONFIRA EM TRANSFERÊNCIA ANTES DE TENTAR DE NOVO\n' +
-        '1 DE 3 INGRESSOS JÁ FOI REGISTRADO E NÃO SERÁ ENVIADO DE NOVO',
+      'VENDA GUARDADA',
+      'SEM CONEXÃO. A VENDA FICOU GUARDADA NESTE APARELHO E SERÁ ENVIADA SOZINHA QUANDO A CONEXÃO VOLTAR.\n' +
+        '1 DE 3 INGRESSOS JÁ FOI REGISTRADO E NÃO SERÁ ENVIADO DE NOVO\n' +
+        '2 DE 3 INGRESSOS FICARAM GUARDADOS NESTE APARELHO E SERÃO ENVIADOS SOZINHOS',
     ]);
+    expect(screen.getByText('route:Events')).toBeTruthy();
+    expect((await stored()).map((i) => (i.body as { name: string }).name)).toEqual(['Bia', 'Cris']);
+    outboxFor('5').sender.stop();
   });
 
   it('when the seller types the unfinished sale again, sends only the ticket not recorded', async () => {
     const { navigation } = await open(courtesySale(), true);
-    const [ana, bia, cris] = await pressAndSend();
-    await act(async () => {
-      ana.reply(201, {});
-      bia.reply(201, {});
-      cris.networkError();
+    finish();
+    await answerEach({
+      Ana: (r) => r.reply(201, {}),
+      Bia: (r) => r.reply(201, {}),
+      Cris: (r) => r.reply(422, { message: 'CPF inválido' }),
     });
 
     await act(async () => navigation.navigate('Events'));
@@ -354,120 +460,18 @@ describe('courtesy sale', () => {
       }),
     );
     expect(screen.getAllByText('INGRESSO REGISTRADO')).toHaveLength(2);
-    const retry = await pressAndSend();
-    expect(retry.map((r) => r.body)).toEqual([{ ...courtesyBody('Cris'), cpf: '111.444.777-35' }]);
-    await act(async () => retry[0].reply(201, {}));
+    finish();
+    const retry = await net.next('POST', '/vendasCortesia');
+    expect(retry.body).toEqual({ ...courtesyBody('Cris'), cpf: '111.444.777-35' });
+    await act(async () => retry.reply(201, {}));
     expect(lastAlert()).toEqual(['SUCESSO', 'VENDA REALIZADA COM SUCESSO']);
 
     // Once that sale is finished, equal tickets are a new sale.
     await act(async () =>
       navigation.navigate('FinalizeSales', { idEvent: 2, dataApi: courtesySale(), cortesia: true }),
     );
-    expect(await pressAndSend()).toHaveLength(3);
+    finish();
+    await net.next('POST', '/vendasCortesia');
+    expect(await stored()).toHaveLength(3);
   });
 });
-
-describe('an answer that does not say whether the sale was recorded', () => {
-  beforeEach(() => answerLoads());
-  const UNKNOWN =
-    'A VENDA PODE TER SIDO REGISTRADA. CONFIRA EM TRANSFERÊNCIA ANTES DE TENTAR DE NOVO';
-
-  it.each(unknownOutcomes)(
-    'cash, %s: may have been recorded; the next press sends the same key and records once',
-    async (_, fault) => {
-      const backend = keyedBackend();
-      await open(cashSale());
-      const [first] = await pressAndSend();
-      expect(keyOf(first)).toMatch(UUID);
-      await act(async () => fault(first, backend));
-      expect(lastAlert()).toEqual(['ERRO NA VENDA', UNKNOWN]);
-      expect(screen.queryByText('route:Events')).toBeNull();
-
-      const [second] = await pressAndSend();
-      expect(keyOf(second)).toBe(keyOf(first));
-      await act(async () => backend.answer(second));
-      expect(backend.count).toBe(1);
-      expect(lastAlert()).toEqual(['SUCESSO', 'VENDA REALIZADA COM SUCESSO']);
-    },
-  );
-
-  it.each(unknownOutcomes)(
-    'courtesy, %s: each ticket keeps its own key and is recorded once',
-    async (_, fault) => {
-      const backend = keyedBackend();
-      await open(courtesySale([holder('Ana'), holder('Ana')]), true);
-      const [one, two] = await pressAndSend();
-      expect(keyOf(one)).not.toBe(keyOf(two));
-      await act(async () => {
-        backend.answer(one);
-        fault(two, backend);
-      });
-      expect(lastAlert()?.[1]).toContain(UNKNOWN);
-
-      const retry = await pressAndSend();
-      expect(retry.map(keyOf)).toEqual([keyOf(two)]);
-      await act(async () => backend.answer(retry[0]));
-      expect(backend.count).toBe(2);
-      expect(lastAlert()).toEqual(['SUCESSO', 'VENDA REALIZADA COM SUCESSO']);
-    },
-  );
-
-  it('keeps the key of an unconfirmed sale while an edited one is sent, also typed anew', async () => {
-    const backend = keyedBackend();
-    const { navigation } = await open(cashSale());
-    const [first] = await pressAndSend();
-    await act(async () => fault504(first, backend, true));
-    const edited = cashSale();
-    edited.data.data[0].ticket[1].surname = 'Souza';
-    await act(async () =>
-      navigation.navigate('FinalizeSales', { idEvent: 2, dataApi: edited, cortesia: false }),
-    );
-    const [second] = await pressAndSend();
-    expect(keyOf(second)).not.toBe(keyOf(first));
-    await act(async () => fault504(second, backend, false));
-
-    await act(async () =>
-      navigation.navigate('FinalizeSales', { idEvent: 2, dataApi: cashSale(), cortesia: false }),
-    );
-    const [third] = await pressAndSend();
-    expect(keyOf(third)).toBe(keyOf(first));
-    await act(async () => backend.answer(third));
-    expect(backend.count).toBe(1);
-    expect(lastAlert()).toEqual(['SUCESSO', 'VENDA REALIZADA COM SUCESSO']);
-  });
-});
-
-describe('a cash sale answered', () => {
-  beforeEach(() => answerLoads());
-
-  it.each(successes)('%s is recorded: "SUCESSO" and the events', async (_, answer) => {
-    await open(cashSale());
-    const [post] = await pressAndSend();
-    await act(async () => answer(post));
-    expect(lastAlert()).toEqual(['SUCESSO', 'VENDA REALIZADA COM SUCESSO']);
-    expect(screen.getByText('route:Events')).toBeTruthy();
-  });
-
-  it.each(refusals)(
-    '%s is refused: the error, the sale still on screen, and a new key next time',
-    async (_, answer) => {
-      await open(cashSale());
-      const [first] = await pressAndSend();
-      await act(async () => answer(first));
-      expect(lastAlert()).toEqual([
-        'ERRO NA VENDA',
-        'OCORREU UM ERRO AO FAZER A VENDA, CHEQUE OS DADOS',
-      ]);
-      expect(screen.getByText('NOME COMPLETO: ANA SILVA')).toBeTruthy();
-      expect(screen.getByText('FINALIZAR VENDA')).toBeTruthy();
-      const [second] = await pressAndSend();
-      expect(keyOf(second)).toMatch(UUID);
-      expect(keyOf(second)).not.toBe(keyOf(first));
-    },
-  );
-});
-
-function fault504(r: FakeRequest, backend: ReturnType<typeof keyedBackend>, recorded: boolean) {
-  if (recorded) backend.record(r);
-  r.reply(504, '<html>Gateway Timeout</html>', 'text/html');
-}

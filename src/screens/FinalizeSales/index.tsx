@@ -25,10 +25,18 @@ export default function FinalizeSalesScreen() {
   const { params } = useRoute<RouteProp<DrawerParamList, 'FinalizeSales'>>();
   const cortesia = params?.cortesia === true;
   const summary = useSaleEvent(params?.idEvent);
-  const sale = useSubmitSale(params?.dataApi, cortesia, params?.idEvent);
   // With the backend out of reach, the event and its lots as last loaded.
   const held = useWithKept(summary, (kept) => kept.eventWithLots(params?.idEvent, namedEvent));
   const loaded = held.data;
+  const sale = useSubmitSale(
+    params?.dataApi,
+    cortesia,
+    params?.idEvent,
+    loaded && {
+      name: typeof loaded.event.nome === 'string' ? loaded.event.nome : '',
+      lots: loaded.lots,
+    },
+  );
   const [quantity, total] = totalsTexts(params?.dataApi);
 
   return (
@@ -65,13 +73,19 @@ export default function FinalizeSalesScreen() {
           {sale.tickets.map((ticket, i) => (
             <View key={i} style={[styles.card, styles.body]} testID="ticket-card">
               <Pairs pairs={ticketPairs(ticket, loaded.lots)} />
-              {sale.recorded[i] ? <Text style={styles.done}>INGRESSO REGISTRADO</Text> : null}
+              {sale.fates[i] ? (
+                <Text style={styles.done}>
+                  {sale.fates[i] === 'kept'
+                    ? 'INGRESSO GUARDADO NO APARELHO'
+                    : 'INGRESSO REGISTRADO'}
+                </Text>
+              ) : null}
             </View>
           ))}
 
           {sale.finished ? (
             <Text style={[styles.done, styles.finished]} role="status">
-              VENDA REALIZADA
+              {sale.kept ? 'VENDA GUARDADA NO APARELHO' : 'VENDA REALIZADA'}
             </Text>
           ) : sale.tickets.length > 0 ? (
             <Button isColor busy={sale.busy} onPress={sale.submit}>

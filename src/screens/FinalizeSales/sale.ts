@@ -134,20 +134,51 @@ export const messages = {
   success: 'VENDA REALIZADA COM SUCESSO',
   errorTitle: 'ERRO NA VENDA',
   refused: 'OCORREU UM ERRO AO FAZER A VENDA, CHEQUE OS DADOS',
-  unknown: 'A VENDA PODE TER SIDO REGISTRADA. CONFIRA EM TRANSFERÊNCIA ANTES DE TENTAR DE NOVO',
+  keptTitle: 'VENDA GUARDADA',
+  kept: 'SEM CONEXÃO. A VENDA FICOU GUARDADA NESTE APARELHO E SERÁ ENVIADA SOZINHA QUANDO A CONEXÃO VOLTAR.',
+  limitTitle: 'LIMITE DE VENDAS SEM CONEXÃO ATINGIDO',
+  notStoredTitle: 'NÃO FOI POSSÍVEL GUARDAR A VENDA',
+  notStored:
+    'O APARELHO NÃO CONSEGUIU GUARDAR A VENDA, E ELA NÃO FOI ENVIADA. LIBERE ESPAÇO NO APARELHO E TENTE DE NOVO.',
 };
 
-/**
- * The error alert's message. `unknown`: some request got no answer, so it may have been
- * recorded. `recorded` of `total` tickets are known to be recorded and will not be sent again.
- */
-export function failureMessage(unknown: boolean, recorded: number, total: number): string {
-  const first = unknown ? messages.unknown : messages.refused;
-  if (recorded === 0) return first;
-  const one = recorded === 1;
+export function limitMessage({ maxTickets, maxAmount }: { maxTickets: number; maxAmount: number }) {
   return (
-    `${first}\n${recorded} DE ${total} INGRESSOS ` +
-    (one ? 'JÁ FOI REGISTRADO E NÃO SERÁ ENVIADO' : 'JÁ FORAM REGISTRADOS E NÃO SERÃO ENVIADOS') +
-    ' DE NOVO'
+    `JÁ HÁ VENDAS AGUARDANDO CONEXÃO NESTE APARELHO. PODEM AGUARDAR NO MÁXIMO ${maxTickets} ` +
+    `INGRESSOS E R$${twoDecimals(maxAmount)}. ESPERE A CONEXÃO VOLTAR PARA AS VENDAS PENDENTES ` +
+    'SEREM ENVIADAS E TENTE DE NOVO.'
   );
+}
+
+const tickets = (n: number) => (n === 1 ? '1 INGRESSO' : `${n} INGRESSOS`);
+
+/**
+ * The alert's message after a sale that was not simply recorded: refused (some ticket must be
+ * corrected) or kept (the backend did not answer in time), with, for a sale of several tickets,
+ * how many of `total` were recorded and how many wait on the device.
+ */
+export function outcomeMessage(
+  how: 'refused' | 'kept',
+  recorded: number,
+  kept: number,
+  total: number,
+): string {
+  const lines = [how === 'refused' ? messages.refused : messages.kept];
+  if (recorded > 0 && (how === 'refused' || kept > 0)) {
+    lines.push(
+      `${recorded} DE ${tickets(total)} ` +
+        (recorded === 1
+          ? 'JÁ FOI REGISTRADO E NÃO SERÁ ENVIADO DE NOVO'
+          : 'JÁ FORAM REGISTRADOS E NÃO SERÃO ENVIADOS DE NOVO'),
+    );
+  }
+  if (kept > 0 && (how === 'refused' || recorded > 0)) {
+    lines.push(
+      `${kept} DE ${tickets(total)} ` +
+        (kept === 1
+          ? 'FICOU GUARDADO NESTE APARELHO E SERÁ ENVIADO SOZINHO'
+          : 'FICARAM GUARDADOS NESTE APARELHO E SERÃO ENVIADOS SOZINHOS'),
+    );
+  }
+  return lines.join('\n');
 }

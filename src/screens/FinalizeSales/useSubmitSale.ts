@@ -1,136 +1,195 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
-import { catalogue, type WireValue } from '@/api/catalogue';
-import { intentId, useIntentKeys, type IntentKeys } from '@/api/intentKeys';
-import { staleAfter } from '@/api/stale';
-import type { SaleRecord, TicketHolder } from '@/api/types';
-import { useAction } from '@/api/useAction';
-import { outcomeUnknown } from '@/api/writeOutcome';
+import type { WireValue } from '@/api/catalogue';
+import type { LotRecord, SaleRecord, TicketHolder } from '@/api/types';
 import { showAlert } from '@/components';
-
-import { finishSale, useSaleFinished } from './progress';
+import { config } from '@/config';
+import { LimitReached, useOutbox, type ItemResult, type NewSale } from '@/sale';
+import { finishSale, saleKept, useSaleFinished } from '@/sale/progress';
+import { readNumber } from '@/utils';
 
 import {
   courtesyBody,
-  failureMessage,
   fingerprint,
+  limitMessage,
   messages,
+  outcomeMessage,
   recordedFlags,
   ticketsOf,
   type SaleTicket,
 } from './sale';
 
-type Plan =
-  | { courtesy: false; record: SaleRecord }
-  | { courtesy: true; tickets: SaleTicket[]; ids: string[] };
-
-// A cash sale is one request for the whole cart; a courtesy sale one per ticket, all issued at
-// once, each ending on its own.
-async function send(
-  plan: Plan,
-  cash: IntentKeys,
-  courtesy: IntentKeys,
-): Promise<PromiseSettledResult<unknown>[]> {
-  if (!plan.courtesy) {
-    const { record } = plan;
-    const value = await cash.send(intentId(record), (key) => catalogue.vendas(record, key));
-    return [{ status: 'fulfilled', value }];
-  }
-  return Promise.allSettled(
-    plan.tickets.map((t, i) =>
-      courtesy.send(plan.ids[i], (key) => catalogue.vendasCortesia(courtesyBody(t), key)),
-    ),
-  );
-}
-
 interface Memory {
-  /** Buyer records recorded from this screen. */
-  recorded: ReadonlySet<TicketHolder>;
-  /** The tickets recorded of the last courtesy sale, while it is not finished. */
+  /** Buyer records recorded, or kept on the device, from this screen. */
+  handled: ReadonlySet<TicketHolder>;
+  /** Of those, the ones kept on the device. */
+  kept: ReadonlySet<TicketHolder>;
+  /** The tickets handled of the last courtesy sale, while it is not finished. */
   carried: readonly string[];
 }
 
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const buyerOf = ({ holder }: SaleTicket) => ({
+  name: `${text(holder.name)} ${text(holder.surname)}`.trim(),
+  email: text(holder.email),
+});
+
+/** The writes of a sale as the outbox stores them: the whole cart, or one per courtesy ticket. */
+function writesOf(
+  sale: SaleRecord,
+  pending: readonly SaleTicket[],
+  cortesia: boolean,
+  event: { id: WireValue; name: string; lots: readonly LotRecord[] },
+): NewSale[] {
+  const common = { eventId: event.id, eventName: event.name };
+  if (!cortesia) {
+    const data = sale.data as Record<string, unknown>;
+    return [
+      {
+        ...common,
+        kind: 'sale',
+        path: '/vendas',
+        body: sale,
+        buyers: ticketsOf(sale).map(buyerOf),
+        tickets: typeof data.qtdeTotal === 'number' ? data.qtdeTotal : ticketsOf(sale).length,
+        amount: typeof data.valorTotal === 'number' ? data.valorTotal : 0,
+      },
+    ];
+  }
+  return pending.map((ticket) => {
+    const lot = event.lots.find((l) => l.idlote === ticket.entry.idLote);
+    const price = readNumber(lot?.valorLote);
+    return {
+      ...common,
+      kind: 'courtesy',
+      path: '/vendasCortesia',
+      body: courtesyBody(ticket),
+      buyers: [buyerOf(ticket)],
+      tickets: 1,
+      amount: Number.isFinite(price) ? price : 0,
+    };
+  });
+}
+
 /**
- * "FINALIZAR VENDA". The screen remembers, for as long as it lives, what it has recorded: a
- * finished sale shown again sends nothing, and a retry after some courtesy tickets failed, on this
- * screen or after the seller typed the sale again, sends only the tickets not recorded.
+ * "FINALIZAR VENDA". The sale is stored on the device first and sent by the outbox; the screen
+ * waits a little for the answer. A refused sale leaves the outbox (the seller is told here and
+ * corrects it); one the backend did not answer in time is kept and the sale is finished. The
+ * screen remembers, for as long as it lives, which tickets are recorded or kept, so a retry after
+ * a refused courtesy ticket, here or after the seller typed the sale again, sends only the rest.
  */
 export function useSubmitSale(
   sale: SaleRecord | undefined,
   cortesia: boolean,
   idEvent: WireValue | undefined,
+  event?: { name: string; lots: readonly LotRecord[] },
 ) {
   const navigation = useNavigation();
-  const [memory, setMemory] = useState<Memory>({ recorded: new Set(), carried: [] });
-  const cashKeys = useIntentKeys('vendas');
-  const courtesyKeys = useIntentKeys('vendasCortesia');
-  const { run, busy } = useAction((plan: Plan) => send(plan, cashKeys, courtesyKeys), {
-    stale: () => (idEvent === undefined ? [] : staleAfter.sale(idEvent)),
+  const outbox = useOutbox();
+  const [memory, setMemory] = useState<Memory>({
+    handled: new Set(),
+    kept: new Set(),
+    carried: [],
   });
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
   const saleFinished = useSaleFinished(sale);
 
   const tickets = ticketsOf(sale);
   // A cash sale goes whole or not at all, and shares no lot with a courtesy sale.
-  const own = tickets.map((t) => memory.recorded.has(t.holder));
+  const own = tickets.map((t) => memory.handled.has(t.holder));
   const flags = cortesia
-    ? recordedFlags(tickets, memory.recorded, memory.carried)
+    ? recordedFlags(tickets, memory.handled, memory.carried)
     : own.map(() => own.some(Boolean));
   const pending = saleFinished ? [] : tickets.filter((_, i) => !flags[i]);
 
-  // Called by the press itself: the plan is taken and the run started in the same tick.
+  // Called by the press itself: the ref stops a second press in the same tick.
   const submit = async () => {
-    if (pending.length === 0 || sale === undefined) return;
-    // A ticket is known by its place in the sale and its data: sent again after an unknown
-    // outcome, it goes with its first key.
-    const plan: Plan = cortesia
-      ? {
-          courtesy: true,
-          tickets: pending,
-          ids: pending.map((t) => intentId(courtesyBody(t), tickets.indexOf(t))),
-        }
-      : { courtesy: false, record: sale };
-    const result = await run(plan);
-    if (result.status === 'skipped') return;
-
-    const outcomes: PromiseSettledResult<unknown>[] =
-      result.status === 'done' ? result.value : [{ status: 'rejected', reason: result.error }];
-    const added = outcomes.flatMap((o, i) =>
-      o.status !== 'fulfilled' ? [] : (cortesia ? [pending[i]] : tickets).map((t) => t.holder),
-    );
-    const recorded = new Set([...memory.recorded, ...added]);
-    const done = cortesia
-      ? recordedFlags(tickets, recorded, memory.carried)
-      : tickets.map(() => added.length > 0);
-    const finished = done.every(Boolean);
-    const carried = !cortesia
-      ? memory.carried
-      : finished
-        ? []
-        : tickets.filter((_, i) => done[i]).map(fingerprint);
-    setMemory((before) => ({ recorded: new Set([...before.recorded, ...added]), carried }));
-
-    if (finished) {
-      finishSale(sale);
-      showAlert(messages.successTitle, messages.success);
-      navigation.navigate('Events');
+    if (running.current || pending.length === 0 || sale === undefined || idEvent === undefined) {
       return;
     }
-    const failures = outcomes.flatMap((o) => (o.status === 'rejected' ? [o.reason] : []));
-    const unknown = failures.some(outcomeUnknown);
-    showAlert(
-      messages.errorTitle,
-      failureMessage(unknown, done.filter(Boolean).length, tickets.length),
-    );
+    running.current = true;
+    setBusy(true);
+    try {
+      if (!outbox) {
+        showAlert(messages.notStoredTitle, messages.notStored);
+        return;
+      }
+      const writes = writesOf(sale, pending, cortesia, {
+        id: idEvent,
+        name: event?.name ?? '',
+        lots: event?.lots ?? [],
+      });
+      let items;
+      try {
+        items = await outbox.confirm(writes);
+      } catch (error) {
+        if (error instanceof LimitReached) {
+          showAlert(messages.limitTitle, limitMessage(error.limits));
+        } else {
+          showAlert(messages.notStoredTitle, messages.notStored);
+        }
+        return;
+      }
+      const results = await outbox.settle(
+        items.map((item) => item.id),
+        config.offline.saleWaitMs,
+      );
+      const resultOf = (i: number): ItemResult =>
+        results.get(items[i].id) ?? { kind: 'kept' as const };
+      const refusedAt = items.flatMap((item, i) =>
+        resultOf(i).kind === 'refused' || resultOf(i).kind === 'session' ? [i] : [],
+      );
+      // Told here, so not left in the pending list: the seller corrects it and presses again.
+      await Promise.all(refusedAt.map((i) => outbox.discard(items[i].id).catch(() => undefined)));
+
+      const sent = cortesia ? pending : tickets;
+      const fate = (i: number) => resultOf(cortesia ? i : 0).kind;
+      const done = sent.filter((_, i) => fate(i) === 'done').map((t) => t.holder);
+      const kept = sent.filter((_, i) => fate(i) === 'kept').map((t) => t.holder);
+      const handled = new Set([...memory.handled, ...done, ...kept]);
+      const keptAll = new Set([...memory.kept, ...kept]);
+      const nowHandled = cortesia
+        ? recordedFlags(tickets, handled, memory.carried)
+        : tickets.map(() => done.length + kept.length > 0);
+      const finished = nowHandled.every(Boolean);
+      const carried = !cortesia
+        ? memory.carried
+        : finished
+          ? []
+          : tickets.filter((_, i) => nowHandled[i]).map(fingerprint);
+      setMemory({ handled, kept: keptAll, carried });
+
+      const total = tickets.length;
+      const recordedCount = tickets.filter(
+        (t, i) => nowHandled[i] && !keptAll.has(t.holder),
+      ).length;
+      const keptCount = tickets.filter((t) => keptAll.has(t.holder)).length;
+      if (finished) {
+        finishSale(sale, keptCount > 0);
+        if (keptCount === 0) showAlert(messages.successTitle, messages.success);
+        else showAlert(messages.keptTitle, outcomeMessage('kept', recordedCount, keptCount, total));
+        navigation.navigate('Events');
+        return;
+      }
+      showAlert(messages.errorTitle, outcomeMessage('refused', recordedCount, keptCount, total));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
   };
 
   return {
     submit,
     busy,
     tickets,
-    /** Per ticket: already recorded, so not sent again. */
-    recorded: flags,
-    /** Nothing is left to send: the whole sale is recorded. */
+    /** Per ticket: recorded, "kept" on the device, or still to send. */
+    fates: flags.map((handled, i) =>
+      !handled ? null : memory.kept.has(tickets[i].holder) ? 'kept' : 'recorded',
+    ) as ('recorded' | 'kept' | null)[],
+    /** Nothing is left to send: the whole sale is recorded or kept. */
     finished: tickets.length > 0 && pending.length === 0,
+    kept: saleKept(sale),
   };
 }

@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import { api } from '@/api/client';
 import type { CartEntry } from '@/api/types';
 import { installNetworkFake, ok, type FakeRequest } from '@/testing/network';
+import { withMemoryOutbox } from '@/testing/outbox';
 import { renderRoute } from '@/testing/render';
 import { keyOf } from '@/testing/writes';
 
@@ -373,6 +374,7 @@ describe('CONFIRMAR', () => {
 });
 
 describe('with the confirmation screen', () => {
+  const outbox = withMemoryOutbox();
   const showBoth = () =>
     renderRoute('Sale', SaleScreen, {
       params: { idEvent: 2, tickets: cartOf([6, 1]), cortesia: false },
@@ -415,21 +417,24 @@ describe('with the confirmation screen', () => {
     expect(net.sent('POST')).toHaveLength(1);
   });
 
-  it('after no answer, back to the buyers and confirmed again unchanged, the sale keeps its key', async () => {
+  it('after no answer the sale is kept and finished: neither screen offers it again', async () => {
     const { navigation } = showBoth();
     await screen.findByText('CONFIRMAR');
     fill(0);
     const first = await confirmAndFinish();
     await act(async () => first.networkError());
+    await screen.findByText('route:Events');
+    outbox.outbox().sender.stop();
 
     act(() => navigation.goBack());
-    const second = await confirmAndFinish();
-    expect(keyOf(second)).toBe(keyOf(first));
-    await act(async () => second.networkError());
-
+    expect(screen.getByText('VENDA GUARDADA NO APARELHO')).toBeTruthy();
+    expect(screen.queryByText('FINALIZAR VENDA')).toBeNull();
     act(() => navigation.goBack());
-    fireEvent.changeText(field(0, 'Nome'), 'Clarice');
-    const changed = await confirmAndFinish();
-    expect(keyOf(changed)).not.toBe(keyOf(first));
+    expect(screen.getByText('VENDA GUARDADA NO APARELHO')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'CONFIRMAR' })).toBeNull();
+    expect(net.sent('POST')).toHaveLength(1);
+    expect(await outbox.stored()).toEqual([
+      expect.objectContaining({ idempotencyKey: keyOf(first) }),
+    ]);
   });
 });

@@ -13,7 +13,7 @@ import { sessionKeys, useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 import { asReceived, isValidCpf, isValidEmail } from '@/utils';
 
-import { linkSale, useSaleFinished } from '../FinalizeSales/progress';
+import { linkSale, saleKept, useSaleFinished } from '@/sale/progress';
 
 import { HOLDER_TEXT_FIELDS, HolderForm } from './HolderForm';
 import { PaymentChoice } from './PaymentChoice';
@@ -184,7 +184,9 @@ export default function SaleScreen() {
     return (
       <Screen back footer>
         <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
-          <Text style={styles.done}>VENDA REALIZADA</Text>
+          <Text style={styles.done}>
+            {saleKept(tickets) ? 'VENDA GUARDADA NO APARELHO' : 'VENDA REALIZADA'}
+          </Text>
           <Button
             isColor
             onPress={() =>

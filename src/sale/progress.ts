@@ -7,6 +7,8 @@ import { useSyncExternalStore } from 'react';
  */
 export interface SaleProgress {
   finished: boolean;
+  /** Finished by being stored on the device, the backend not heard from yet. */
+  kept: boolean;
 }
 
 // By the cart object the lot screen hands on (each "Continuar" hands a new one) and by every sale
@@ -19,7 +21,7 @@ let version = 0;
 export function saleProgress(of: object): SaleProgress {
   let progress = progressBy.get(of);
   if (!progress) {
-    progress = { finished: false };
+    progress = { finished: false, kept: false };
     progressBy.set(of, progress);
   }
   return progress;
@@ -30,10 +32,11 @@ export function linkSale(cart: object, record: object): void {
   progressBy.set(record, saleProgress(cart));
 }
 
-/** Recorded: nothing of it is offered again. */
-export function finishSale(of: object): void {
+/** Recorded, or kept on the device to be sent: nothing of it is offered again. */
+export function finishSale(of: object, kept = false): void {
   const progress = saleProgress(of);
   progress.finished = true;
+  progress.kept = kept;
   version += 1;
   listeners.forEach((listener) => listener());
 }
@@ -51,4 +54,9 @@ export function useSaleFinished(of: object | undefined): boolean {
     () => version,
   );
   return of !== undefined && progressBy.get(of)?.finished === true;
+}
+
+/** Whether the sale was finished by being kept on the device rather than recorded. */
+export function saleKept(of: object | undefined): boolean {
+  return of !== undefined && progressBy.get(of)?.kept === true;
 }
