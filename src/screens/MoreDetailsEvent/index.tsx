@@ -7,12 +7,20 @@ import { loadState, useWithKept } from '@/api/queries';
 import type { EventRecord, LotRecord } from '@/api/types';
 import { Button, KeptDataNote, Screen, showAlert, Text, useWrapsText } from '@/components';
 import type { DrawerParamList } from '@/navigation/types';
+import {
+  canChoose,
+  emptyCart,
+  isVisible,
+  minus,
+  plus,
+  quantityOf,
+  type CartState,
+} from '@/sale/cart';
 import { colors } from '@/theme';
 import { asReceived, convertDateApiString, twoDecimals } from '@/utils';
 
 import { LotRow } from './LotRow';
 import { RoundCheck } from './RoundCheck';
-import { canChoose, emptyCart, isVisible, minus, plus, quantityOf, type CartState } from './cart';
 import { useEventDetail } from './useEventDetail';
 
 interface Selection extends CartState {
