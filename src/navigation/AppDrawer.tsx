@@ -9,7 +9,7 @@ import { colors } from '@/theme';
 import { DrawerMenu } from './DrawerMenu';
 import { lazyScreen } from './lazyScreen';
 import { isProducer } from './menus';
-import type { DrawerParamList } from './types';
+import type { DrawerParamList } from '@/routes/types';
 
 const BleedScreen = lazyScreen(() => import('@/screens/Bleed'));
 const BleedProdScreen = lazyScreen(() => import('@/screens/BleedProd'));

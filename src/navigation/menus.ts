@@ -1,4 +1,4 @@
-import type { RouteName } from './types';
+import type { RouteName } from '@/routes/types';
 
 export interface MenuItem {
   /** MaterialIcons glyph. */

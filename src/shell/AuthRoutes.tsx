@@ -10,7 +10,7 @@ import {
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { AuthParamList } from '@/navigation/types';
+import type { AuthParamList } from '@/routes/types';
 import SignIn from '@/screens/SignIn';
 import { colors } from '@/theme';
 

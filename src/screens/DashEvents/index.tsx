@@ -6,7 +6,7 @@ import { usePullRefresh } from '@/api/queries';
 import type { LotSales } from '@/api/types';
 import { Screen, Text, useWrapsText } from '@/components';
 import { BarChart, PieChart } from '@/components/charts';
-import type { DrawerParamList } from '@/navigation/types';
+import type { DrawerParamList } from '@/routes/types';
 import { fewSlices } from '@/components/charts/slices';
 import { colors } from '@/theme';
 

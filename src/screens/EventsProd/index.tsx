@@ -13,7 +13,7 @@ import {
 import { loadState, searchFailure, useEventsQuery, useShownData } from '@/api/queries';
 import { Screen, Text } from '@/components';
 import { FailedSearch } from '@/components/FailedSearch';
-import type { DrawerParamList } from '@/navigation/types';
+import type { DrawerParamList } from '@/routes/types';
 import { colors } from '@/theme';
 
 import { createActivity } from './activity';

@@ -6,7 +6,7 @@ import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-na
 import { loadState, useWithKept } from '@/api/queries';
 import type { EventRecord, LotRecord } from '@/api/types';
 import { Button, KeptDataNote, Screen, showAlert, Text, useWrapsText } from '@/components';
-import type { DrawerParamList } from '@/navigation/types';
+import type { DrawerParamList } from '@/routes/types';
 import {
   canChoose,
   emptyCart,

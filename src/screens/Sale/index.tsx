@@ -8,7 +8,7 @@ import { useLotsQuery, useWithKept } from '@/api/queries';
 import type { CartEntry } from '@/api/types';
 import { Button, FailedLoad, KeptDataNote, Screen, showAlert, Text } from '@/components';
 import { useFieldChain } from '@/components/TextField';
-import type { DrawerParamList } from '@/navigation/types';
+import type { DrawerParamList } from '@/routes/types';
 import { sessionKeys, useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 import { asReceived, isValidCpf, isValidEmail } from '@/utils';

@@ -6,7 +6,7 @@ import { ValidationError } from 'yup';
 
 import { Button, Input, type InputHandle, Text, showAlert } from '@/components';
 import { ScreenHeading } from '@/components/ScreenHeading';
-import { screenTitles } from '@/navigation/screenTitles';
+import { screenTitles } from '@/routes/screenTitles';
 import { useAuth } from '@/session/AuthProvider';
 import { preloadSignedIn } from '@/shell/signedIn';
 import { colors, gradient } from '@/theme';
