@@ -222,6 +222,36 @@ test('signing out with sales kept asks first; they stay for the account and only
   await context.close();
 });
 
+test('two tabs: the second sees the sale kept in the first at once, and only one of them sends it', async ({
+  browser,
+  request,
+}) => {
+  const context = await proxy.context(browser);
+  const first = await context.newPage();
+  const surname = `Abas ${run}`;
+  await startSignedIn(first);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expectRoute(second, 'Events');
+
+  proxy.cut = saleWrite;
+  await toConfirmation(first, surname);
+  await finish(first, 'VENDA GUARDADA');
+  await expect(banner(second)).toContainText('1 VENDA PENDENTE');
+
+  // The connection coming back wakes both tabs at the same moment.
+  await context.setOffline(true);
+  proxy.cut = null;
+  await context.setOffline(false);
+  await expect(banner(second)).toHaveCount(0, { timeout: 20_000 });
+  await expect(banner(first)).toHaveCount(0);
+  expect(await soldTo(request, await tokenOf(first), surname)).toHaveLength(1);
+  const writes = proxy.writes('/vendas', surname);
+  expect(writes.filter((w) => w.fate === 'passed')).toHaveLength(1);
+  expect(new Set(writes.map((w) => w.key)).size).toBe(1);
+  await context.close();
+});
+
 test('thirty sales over a link that drops every few seconds are each recorded exactly once', async ({
   browser,
   request,

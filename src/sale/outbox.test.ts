@@ -128,6 +128,16 @@ describe('sending the stored sales', () => {
     expect(await storage.list('1')).toEqual([]);
   });
 
+  it('tries a refused session again when the account signs in again', async () => {
+    const { outbox, sent } = setup({ 1: [{ kind: 'session' }] });
+    await outbox.confirm([sale(1)]);
+    await outbox.sender.kick();
+    outbox.sender.stop();
+    await outbox.sender.start();
+    expect(outbox.sender.paused).toBe(false);
+    expect(sent.map((s) => s.n)).toEqual([1, 1]);
+  });
+
   it('sends again, with the same key, an item left "sending" by a closed app', async () => {
     const storage = memoryStorage();
     const first = setup({ 1: [{ kind: 'unknown' }] }, { storage });

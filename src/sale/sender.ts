@@ -112,9 +112,10 @@ export class OutboxSender {
     return this.running;
   }
 
-  /** Sends again after `stop`, beginning with a round now. */
+  /** Sends again after `stop`, beginning with a round now; a new session is tried afresh. */
   start(): Promise<void> {
     this.stopped = false;
+    this.paused = false;
     return this.kick();
   }
 
