@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { CenteredLoading, WebFrame } from '@/components';
 import type { DrawerParamList } from '@/routes/types';
 
-const CheckoutPage = lazy(() => import('@/screens/CreditWebView/CheckoutPage'));
+const CheckoutPage = lazy(() => import('@/sale/CheckoutPage'));
 
 export default function DebitWebViewScreen() {
   const { params } = useRoute<RouteProp<DrawerParamList, 'DebitWebView'>>();
