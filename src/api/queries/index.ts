@@ -1,7 +1,5 @@
 // Every read of the backend goes through these hooks and fetchers; screens never call the
 // catalogue's reads themselves. One file per kind of content.
-export * from './comparison';
-export * from './dashboard';
 export * from './events';
 export * from './keys';
 export * from './profile';

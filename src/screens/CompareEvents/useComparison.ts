@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { WireValue } from '@/api/catalogue';
-import { useSellersMoneyQuery, useShownFor } from '@/api/queries';
+import { useShownFor } from '@/api/queries';
+import { useSellersMoneyQuery } from '@/api/queries/comparison';
 import { useEventChoices } from '@/api/queries/eventChoices';
 import type { EventRecord } from '@/api/types';
 import type { PickerItem } from '@/components/Picker';

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useDashboardQueries } from '@/api/queries';
+import { useDashboardQueries } from '@/api/queries/dashboard';
 
 import { daySum } from './figures';
 
-export type { DashboardFigures } from '@/api/queries';
+export type { DashboardFigures } from '@/api/queries/dashboard';
 
 export interface WeekSums {
   previous: number;
