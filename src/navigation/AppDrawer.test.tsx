@@ -58,10 +58,13 @@ function rowBackground(label: string) {
 // The drawer's code is its own chunk; here it is loaded once, so the gate shows it at once.
 beforeAll(() => loadDrawer());
 
-beforeEach(() => {
+beforeEach(async () => {
   mockAuth.user = null;
   mockAuth.loading = false;
   mockAuth.signOut.mockReset();
+  // The signed-in account's outbox, read before the drawer shows it.
+  resetOutboxes(memoryStorage);
+  await outboxFor('1').refresh();
 });
 
 describe('start-up gate', () => {
@@ -201,6 +204,7 @@ describe('drawer', () => {
         { ...sale, buyers: [], tickets: 2, amount: 20 },
       ]);
       outboxFor('1').sender.stop();
+      await outboxFor('1').refresh();
     });
     afterAll(() => resetOutboxes(memoryStorage));
 

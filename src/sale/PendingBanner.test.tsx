@@ -36,7 +36,7 @@ describe('the event list while sales wait', () => {
     await act(async () => outbox.outbox().refresh());
     expect(screen.queryByTestId('pending-banner')).toBeNull();
 
-    const items = await outbox.outbox().confirm([sale('Ana Souza', 'a@example.com', 1)]);
+    const items = await act(() => outbox.outbox().confirm([sale('Ana Souza', 'a@example.com', 1)]));
     await act(async () => void (await outbox.outbox().settle([items[0].id], 1000)));
     expect(screen.queryByTestId('pending-banner')).toBeNull();
     await act(async () => void (await outbox.outbox().confirm([sale('Bia', 'b@example.com', 1)])));

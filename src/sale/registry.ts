@@ -36,10 +36,14 @@ let makeStorage: () => OutboxStorage = lazyDeviceStorage;
 let storage: OutboxStorage | null = null;
 const outboxes = new Map<string, Outbox>();
 
-/** The account a user's sales belong to; none without an id. */
+/**
+ * The account a user's sales belong to: its id, or its name where the backend sent no id; none
+ * without either, since its sales could then be sent with another account's session.
+ */
 export function accountOf(user: SessionUser | null | undefined): string | null {
-  if (!user || user.id === null || user.id === '') return null;
-  return String(user.id);
+  if (!user) return null;
+  if (user.id !== null && user.id !== '') return String(user.id);
+  return user.name ? `nome:${user.name}` : null;
 }
 
 /** The one outbox of an account on this device. */

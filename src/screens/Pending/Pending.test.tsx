@@ -82,7 +82,7 @@ describe('the pending list', () => {
     await outbox.outbox().confirm([sale('Ana Souza', 'ana@example.com', 100)]);
     await outbox.outbox().confirm([sale('Bia Lima', 'bia@example.com', 10)]);
     renderRoute('Pending', PendingScreen);
-    void outbox.outbox().sender.kick();
+    await act(async () => void outbox.outbox().sender.kick());
     const first = await net.next('POST', '/vendas');
     await act(async () => undefined);
     expect(within(rows()[0]).getByText('ENVIANDO')).toBeTruthy();
