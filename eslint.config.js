@@ -30,9 +30,12 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use Text and TextInput from @/components.',
             },
+          ],
+          // Each family is a font to fetch and register before its first glyph shows.
+          patterns: [
             {
-              name: '@expo/vector-icons',
-              message: 'Import a single family, e.g. @expo/vector-icons/MaterialIcons.',
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Use Icon from @/components/Icon (add the outline to icons.ts).',
             },
           ],
         },

@@ -1,118 +1,123 @@
-// Sold tickets: the main-thread time from the list's answer to the first cards on screen, and per
-// keystroke of the search (each one asks again and replaces the whole list), with 20 and with
-// 2,000 tickets from a fake answer. A long list should cost about what a short one does.
+// Sold tickets (TRANSFERÊNCIA) against the development backend with grown data: sellers with 20,
+// 2,000 and 20,000 sold tickets. From the menu entry to the first cards (wall and main-thread time),
+// and per keystroke of a search typed letter by letter (each one asks again and replaces the whole
+// list; most of the word still matches every ticket, the rest a twentieth), each beside the same
+// figure at 20 tickets. A long list should cost about what a short one does.
 //
-// The two sizes run side by side in their own pages, measured in turns, so a machine that gets
-// busier or quieter meanwhile shifts both alike; figures are medians.
-const sizes = [20, 2000];
-const loads = 9;
-const keystrokes = 15;
-const letters = 'abcdefghij';
+// The sizes run side by side in their own pages, measured in turns, so a machine that gets busier
+// or quieter meanwhile shifts all alike; figures are medians.
+export const backendEnv = { SEED_SELLER_TICKETS: '20,2000,20000' };
 
-/** A distinct list per search text, so every keystroke puts other cards on screen. */
-const firstId = (search) => 1 + search.length * 100_000;
+const sizes = [20, 2000, 20000];
+const word = 'conceicao';
+const typings = 2;
 
-function answer(size, search) {
-  const data = [];
-  for (let i = 0; i < size; i += 1) {
-    data.push({
-      id: firstId(search) + i,
-      event: i % 3 === 0 ? 'Festival de Verão' : 'Samba & Feijoada',
-      urlImage: '',
-      locale: 'Marco Zero',
-      cidade: 'Recife',
-      data: '2030-03-05',
-      hour: '20:00:00',
-      nome: `Comprador ${search}${i}`,
-      sobrenome: 'Silva Santos',
-      cpf: `${String(100 + (i % 900))}.456.789-0${i % 10}`,
-      valor: '60.00',
-      status: i % 7 === 0,
-      email: `comprador${i}@example.com`,
-      dataNascimento: '1990-07-21',
-      genero: 'feminino',
-    });
-  }
-  return JSON.stringify({ data });
-}
+const seller = (size) => `comissario.${size}@example.com`;
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+/** Two frames and a task: what the answer sets off has been drawn. */
+const drawn = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))),
+      ),
+  );
 
-/** One signed-in page whose sold tickets list answers with `size` tickets. */
 async function session({ browser, apiUrl, signIn, measure }, size) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
-  // The first answer of each showing is held until its measurement starts.
-  let held = null;
-  await page.route('**/myTicketsComissary*', async (route) => {
-    const search = new URL(route.request().url()).searchParams.get('search') ?? '';
-    if (held) await held.promise;
-    await route.fulfill({ contentType: 'application/json', body: answer(size, search) });
+  await signIn(page, seller(size));
+  // The first ticket of each search's answer, as the backend gives it, to know the list is there.
+  const firstOf = await page.evaluate(
+    async ({ api, texts }) => {
+      const token = localStorage.getItem('@Quenzal:token');
+      const out = {};
+      for (const text of texts) {
+        const answer = await fetch(`${api}/myTicketsComissary?search=${encodeURIComponent(text)}`, {
+          headers: { Authorization: `Bearer ${token}` },
+        });
+        out[text] = (await answer.json()).data[0]?.id ?? null;
+      }
+      return out;
+    },
+    { api: apiUrl, texts: ['', ...[...word].map((_, i) => word.slice(0, i + 1))] },
+  );
+  // Checked at every frame in the page: a locator's polling would round the times up to its steps.
+  const shown = (search) => ({
+    waitFor: () =>
+      page.waitForFunction(
+        (id) =>
+          id === null
+            ? document.body.innerText.includes('NENHUM INGRESSO ENCONTRADO')
+            : document.querySelector(`[data-testid="sale-${id}"]`) !== null,
+        firstOf[search],
+        { polling: 'raf', timeout: 30_000 },
+      ),
   });
-  const firstCard = (search) => page.getByTestId(`sale-${firstId(search)}`).first();
-  await signIn(page, 'vendedor@example.com');
+  const answered = (search) =>
+    page.waitForResponse((r) => {
+      const url = new URL(r.url());
+      return (
+        url.pathname.endsWith('/myTicketsComissary') && url.searchParams.get('search') === search
+      );
+    });
+  const figures = { loadWall: [], loadTask: [], keystroke: [], longest: 0, parse: [] };
   let loaded = 0;
-  let search = '';
-  const figures = { load: [], keystroke: [], longest: 0, parse: [] };
 
   return {
     size,
     figures,
     async firstLoad() {
-      // A reload starts the screen afresh (the session is restored), so its first answer counts.
-      if (loaded > 0) {
-        await page.reload();
-        await page.getByTestId('header').first().waitFor();
-      }
+      // A reload starts the screen afresh (the session is restored).
+      if (loaded > 0) await page.reload();
       loaded += 1;
-      let open;
-      held = { promise: new Promise((resolve) => (open = resolve)) };
-      const asked = page.waitForRequest((r) => r.url().includes('/myTicketsComissary'));
+      await page.getByTestId('header').first().waitFor();
       await page.getByRole('button', { name: 'Abrir menu' }).first().click();
-      await page.getByTestId('drawer-menu').getByRole('button', { name: 'TRANSFERÊNCIA' }).click();
-      await asked;
-      const { taskMs } = await measure(page, async () => {
-        open();
-        await firstCard('').waitFor();
+      const entry = page.getByTestId('drawer-menu').getByRole('button', { name: 'TRANSFERÊNCIA' });
+      await entry.waitFor();
+      const { wallMs, taskMs } = await measure(page, async () => {
+        await entry.click();
+        await shown('').waitFor();
       });
-      held = null;
-      figures.load.push(taskMs);
+      figures.loadWall.push(wallMs);
+      figures.loadTask.push(taskMs);
     },
-    async openSearch() {
-      await page.getByRole('button', { name: 'Pesquisar' }).filter({ visible: true }).click();
-      await page.getByLabel('Texto da pesquisa').filter({ visible: true }).focus();
+    async type() {
+      const field = page.getByLabel('Texto da pesquisa').filter({ visible: true });
+      if ((await field.count()) === 0) {
+        await page.getByRole('button', { name: 'Pesquisar' }).filter({ visible: true }).click();
+      }
+      await field.focus();
+      for (let i = 0; i < word.length; i += 1) {
+        const search = word.slice(0, i + 1);
+        const { taskMs, longestTaskMs } = await measure(page, async () => {
+          const answer = answered(search);
+          await page.keyboard.type(word[i]);
+          await (await answer).finished();
+          await shown(search).waitFor();
+          await drawn(page);
+        });
+        figures.keystroke.push(taskMs);
+        figures.longest = Math.max(figures.longest, longestTaskMs);
+      }
+      // The text erased at once: the whole list again, ready for the next round.
+      const all = answered('');
+      await field.fill('');
+      await (await all).finished();
+      await shown('').waitFor();
+      await drawn(page);
     },
-    async keystroke() {
-      search += letters[search.length % letters.length];
-      const { taskMs, longestTaskMs } = await measure(page, async () => {
-        await page.keyboard.type(search.at(-1));
-        await firstCard(search).waitFor();
-      });
-      figures.keystroke.push(taskMs);
-      figures.longest = Math.max(figures.longest, longestTaskMs);
-    },
-    // What the answer alone costs (receiving it, parsing it and keeping it, as the cache does),
-    // outside the app: the part of the figures that grows with the list whatever a screen does.
-    async answerAlone(run) {
+    // What the answer alone costs in the page (receiving it and parsing it), outside the app: the
+    // part of the figures that grows with the list whatever a screen does.
+    async answerAlone() {
       const { taskMs } = await measure(page, () =>
-        page.evaluate(
-          (url) =>
-            new Promise((resolve, reject) => {
-              const xhr = new XMLHttpRequest();
-              xhr.open('GET', url);
-              xhr.onload = () => {
-                (window.__kept ??= []).push(JSON.parse(xhr.responseText));
-                resolve();
-              };
-              xhr.onerror = reject;
-              xhr.send();
-            }),
-          `${apiUrl}/myTicketsComissary?search=alone${run}`,
-        ),
+        page.evaluate(async (api) => {
+          const token = localStorage.getItem('@Quenzal:token');
+          const answer = await fetch(`${api}/myTicketsComissary?search=`, {
+            headers: { Authorization: `Bearer ${token}` },
+          });
+          (window.__kept ??= []).push(JSON.parse(await answer.text()));
+        }, apiUrl),
       );
       figures.parse.push(taskMs);
     },
@@ -121,33 +126,64 @@ async function session({ browser, apiUrl, signIn, measure }, size) {
 }
 
 export default async function scenario(tools) {
+  const { runs, median } = tools;
   const sessions = [];
   for (const size of sizes) sessions.push(await session(tools, size));
-  for (let run = 0; run < loads; run += 1) for (const s of sessions) await s.firstLoad();
-  for (const s of sessions) await s.openSearch();
-  for (let k = 0; k < keystrokes; k += 1) for (const s of sessions) await s.keystroke();
-  for (let run = 0; run < loads; run += 1) for (const s of sessions) await s.answerAlone(run);
+  for (let run = 0; run < runs; run += 1) for (const s of sessions) await s.firstLoad();
+  for (let round = 0; round < typings; round += 1) for (const s of sessions) await s.type();
+  for (let run = 0; run < runs; run += 1) for (const s of sessions) await s.answerAlone();
   await Promise.all(sessions.map((s) => s.close()));
 
+  const at = Object.fromEntries(
+    sessions.map(({ size, figures: f }) => [
+      size,
+      {
+        loadWall: median(f.loadWall),
+        loadTask: median(f.loadTask),
+        keystroke: median(f.keystroke),
+        longest: f.longest,
+        parse: median(f.parse),
+      },
+    ]),
+  );
+  const small = at[sizes[0]];
   const rows = [];
-  const at = {};
-  for (const { size, figures: f } of sessions) {
-    at[size] = { load: median(f.load), keystroke: median(f.keystroke) };
+  for (const size of sizes) {
+    const f = at[size];
+    const ref = (key) =>
+      size === sizes[0] ? undefined : { name: '20 tickets', value: small[key] };
     rows.push(
       {
-        label: `${size} tickets: answer to first cards (median)`,
-        value: at[size].load,
+        label: `${size} tickets: open to first cards, wall time`,
+        value: f.loadWall,
         unit: 'ms',
+        reference: ref('loadWall'),
       },
-      { label: `${size} tickets: per keystroke (median)`, value: at[size].keystroke, unit: 'ms' },
-      { label: `${size} tickets: longest task while typing`, value: f.longest, unit: 'ms' },
-      { label: `${size} tickets: the answer alone (median)`, value: median(f.parse), unit: 'ms' },
+      {
+        label: `${size} tickets: open to first cards, main-thread time`,
+        value: f.loadTask,
+        unit: 'ms',
+        reference: ref('loadTask'),
+      },
+      {
+        label: `${size} tickets: per keystroke, main-thread time`,
+        value: f.keystroke,
+        unit: 'ms',
+        reference: ref('keystroke'),
+      },
+      {
+        label: `${size} tickets: longest task while typing`,
+        value: f.longest,
+        unit: 'ms',
+        reference: ref('longest'),
+      },
+      {
+        label: `${size} tickets: the whole answer alone, main-thread time`,
+        value: f.parse,
+        unit: 'ms',
+        reference: ref('parse'),
+      },
     );
   }
-  const [small, large] = sizes.map((size) => at[size]);
-  rows.push(
-    { label: '2000 / 20: answer to first cards', value: large.load / small.load, unit: 'x' },
-    { label: '2000 / 20: per keystroke', value: large.keystroke / small.keystroke, unit: 'x' },
-  );
   return rows;
 }

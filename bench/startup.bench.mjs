@@ -1,7 +1,9 @@
 // Start-up: from opening the app to the sign-in form, against a blank app of the same navigation
 // and UI libraries that renders one text (the floor that those libraries set), in turns, at the
-// CPU's speed and four times slower (closer to a mid phone). Then a restored session from opening
-// the app to a seller's event list, against an earlier build when BENCH_BASELINE_DIR names one.
+// CPU's speed and four times slower (closer to a mid phone). Then a restored session (every launch
+// but the first) from opening the app to the seller's event list and to the producer's countdown
+// list, against the blank app's start-up in the same turns, and against an earlier build when
+// BENCH_BASELINE_DIR names one.
 import { gzipSync } from 'node:zlib';
 
 export const needsBlank = true;
@@ -32,13 +34,15 @@ const form = (page) => page.getByPlaceholder('E-mail');
 const blankText = (page) => page.getByTestId('blank');
 // The seller's list with its first card.
 const sellerList = (page) => page.getByRole('button', { name: /festival de verão/i }).first();
+// The producer's list with its first countdown card.
+const producerList = (page) => page.getByTestId(/^event-card-/).first();
 
 /** A stored session, as a sign-in in an earlier visit leaves it. */
-async function storedSession(tools, url) {
+async function storedSession(tools, url, email, list) {
   const context = await tools.browser.newContext();
   const page = await context.newPage();
-  await tools.signIn(page, 'vendedor@example.com', url);
-  await sellerList(page).waitFor();
+  await tools.signIn(page, email, url);
+  await list(page).waitFor();
   const state = await context.storageState();
   await context.close();
   return (context2) =>
@@ -77,42 +81,56 @@ export default async function scenario(tools) {
     }
   }
 
-  const restore = await storedSession(tools, webUrl);
-  const restoreBaseline = baselineUrl && (await storedSession(tools, baselineUrl));
-  for (const rate of [1, 4]) {
-    const app = [];
-    const baseline = [];
-    for (let i = 0; i < runs; i += 1) {
-      app.push(await open(tools, webUrl, sellerList, rate, restore));
-      if (restoreBaseline) {
-        baseline.push(await open(tools, baselineUrl, sellerList, rate, restoreBaseline));
+  const roles = [
+    ['seller', "seller's list", 'vendedor@example.com', sellerList],
+    ['producer', "producer's countdown list", 'produtor@example.com', producerList],
+  ];
+  for (const [, where, email, list] of roles) {
+    const restore = await storedSession(tools, webUrl, email, list);
+    const restoreBaseline = baselineUrl && (await storedSession(tools, baselineUrl, email, list));
+    for (const rate of [1, 4]) {
+      const app = [];
+      const blank = [];
+      const baseline = [];
+      for (let i = 0; i < runs; i += 1) {
+        app.push(await open(tools, webUrl, list, rate, restore));
+        blank.push(await open(tools, blankUrl, blankText, rate));
+        if (restoreBaseline) {
+          baseline.push(await open(tools, baselineUrl, list, rate, restoreBaseline));
+        }
       }
-    }
-    const cpu = rate === 1 ? 'CPU as is' : `CPU ${rate}x slower`;
-    for (const kind of ['script', 'style', 'layout', 'paint', 'other']) {
-      for (const r of [...app, ...baseline]) r[kind] = r.breakdown[kind];
-    }
-    for (const [what, key, unit] of [
-      ['main-thread time', 'taskMs', 'ms'],
-      ['wall time', 'wallMs', 'ms'],
-      ['scripts (gzip)', 'gzipKB', 'KB'],
-      ['of which script', 'script', 'ms'],
-      ['of which style', 'style', 'ms'],
-      ['of which layout', 'layout', 'ms'],
-      ['of which paint', 'paint', 'ms'],
-      ['of which other', 'other', 'ms'],
-    ]) {
-      const label = `restored session to seller's list, ${what}, ${cpu}`;
-      if (restoreBaseline) {
+      const cpu = rate === 1 ? 'CPU as is' : `CPU ${rate}x slower`;
+      for (const kind of ['script', 'style', 'layout', 'paint', 'other']) {
+        for (const r of [...app, ...blank, ...baseline]) r[kind] = r.breakdown[kind];
+      }
+      for (const [what, key, unit] of [
+        ['wall time', 'wallMs', 'ms'],
+        ['main-thread time', 'taskMs', 'ms'],
+        ['scripts (gzip)', 'gzipKB', 'KB'],
+        ['of which script', 'script', 'ms'],
+        ['of which style', 'style', 'ms'],
+        ['of which layout', 'layout', 'ms'],
+        ['of which paint', 'paint', 'ms'],
+        ['of which other', 'other', 'ms'],
+      ]) {
+        const label = `restored session to ${where}, ${what}, ${cpu}`;
+        const values = app.map((r) => r[key]);
         figure(
           label,
           unit,
-          app.map((r) => r[key]),
-          baseline.map((r) => r[key]),
-          'earlier build',
+          values,
+          blank.map((r) => r[key]),
+          'blank app',
         );
-      } else {
-        rows.push({ label, unit, value: median(app.map((r) => r[key])) });
+        if (restoreBaseline) {
+          figure(
+            `earlier build: ${label}`,
+            unit,
+            baseline.map((r) => r[key]),
+            blank.map((r) => r[key]),
+            'blank app',
+          );
+        }
       }
     }
   }

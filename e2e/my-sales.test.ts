@@ -131,3 +131,38 @@ test('a seller finds a ticket by the buyer, transfers it, sees it transferred an
     await expect(page).not.toHaveTitle(/^Transferência de ingresso ·/);
   });
 });
+
+test('a seller with 20,000 sold tickets opens the list and searches it', async ({ page }) => {
+  // As the backend words them: about 7 MB for the whole list.
+  const body = (search: string) =>
+    JSON.stringify({
+      data: Array.from({ length: 20_000 }, (_, i) => ({
+        id: (search.length + 1) * 100_000 + i,
+        event: 'Festival de Verão',
+        urlImage: `${apiUrl}/images/festival.png`,
+        locale: 'Marco Zero',
+        cidade: 'Recife',
+        data: '2030-03-05',
+        hour: '20:00:00',
+        nome: 'Conceição',
+        sobrenome: `Figueirêdo ${i}`,
+        cpf: '100.019.980-80',
+        valor: '50.00',
+        status: i % 7 === 0,
+        email: `conceicao.figueiredo.${i}@example.com`,
+        dataNascimento: '1990-07-21',
+        genero: 'feminino',
+      })),
+    });
+  await page.route(/\/myTicketsComissary\?/, (route) => {
+    const search = new URL(route.request().url()).searchParams.get('search') ?? '';
+    return route.fulfill({ status: 200, contentType: 'application/json', body: body(search) });
+  });
+  await page.goto('/');
+  await signIn(page, seller);
+  await openSales(page);
+  await expect(page.getByTestId('sale-100000')).toBeVisible({ timeout: 20_000 });
+  await search(page, 'c');
+  await expect(page.getByTestId('sale-200000')).toBeVisible();
+  await expect(page.getByText('NÃO FOI POSSÍVEL CARREGAR OS INGRESSOS')).toHaveCount(0);
+});

@@ -7,7 +7,8 @@
 // A shared machine makes single figures noisy, so a figure comes with a reference measured in the
 // same run, in turns with it (A B A B), as medians: the ratio stays put when the machine does not.
 // BENCH_BASELINE_DIR names an earlier web export (built with this run's API address) to compare
-// a restored session against; BENCH_RUNS sets the turns per figure.
+// a restored session against; BENCH_RUNS sets the turns per figure; BENCH_API_PORT,
+// BENCH_WEB_PORT and BENCH_DIST_DIR move the servers and the builds.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -58,9 +59,12 @@ const exportWeb = (outputDir, env = {}) =>
       ...env,
     },
   });
-exportWeb(distDir);
+// BENCH_REUSE_BUILDS=1 serves the builds an earlier run left, when they are there (while working
+// on a scenario).
+const reuse = (dir) => process.env.BENCH_REUSE_BUILDS === '1' && existsSync(join(root, dir));
+if (!reuse(distDir)) exportWeb(distDir);
 const blankDir = `${distDir}-blank`;
-if (scenarios.some((s) => s.module.needsBlank))
+if (scenarios.some((s) => s.module.needsBlank) && !reuse(blankDir))
   exportWeb(blankDir, { EXPO_PUBLIC_BENCH_BLANK: '1' });
 
 const children = [];

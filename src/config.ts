@@ -11,8 +11,9 @@ const readTimeoutMs = Number(process.env.EXPO_PUBLIC_READ_TIMEOUT_MS) || 20_000;
 const writeTimeoutMs = Number(process.env.EXPO_PUBLIC_WRITE_TIMEOUT_MS) || 60_000;
 
 // A read answer larger than this fails rather than being drawn (a runaway list would freeze the
-// page). Far above any answer the backend sends.
-const maxAnswerBytes = Number(process.env.EXPO_PUBLIC_MAX_ANSWER_BYTES) || 5 * 1024 * 1024;
+// page). The largest list the app shows is a big seller's sold tickets: 20,000 of them are about
+// 7.3 MB, so this leaves room for twice that and longer names.
+const maxAnswerBytes = Number(process.env.EXPO_PUBLIC_MAX_ANSWER_BYTES) || 16 * 1024 * 1024;
 
 // Door sales kept on the device: what may wait at once, and how long the seller waits on the
 // confirmation for the backend before the sale is told kept (the send goes on behind).

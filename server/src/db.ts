@@ -139,7 +139,7 @@ export function migrate(db: Database): void {
 /** Opens (and on first use creates and seeds) the database; ':memory:' gives a fresh seeded one. */
 export function openDatabase(
   file: string,
-  options: { demoPassword?: string; producerEvents?: number } = {},
+  options: { demoPassword?: string; producerEvents?: number; sellerTickets?: number[] } = {},
 ): Database {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new BetterSqlite3(file);
@@ -154,6 +154,7 @@ export function openDatabase(
         seedDatabase(db, {
           password: options.demoPassword ?? 'demo1234',
           producerEvents: options.producerEvents,
+          sellerTickets: options.sellerTickets,
         });
     })();
   } catch (err) {

@@ -34,7 +34,15 @@ async function main(): Promise<void> {
   };
   // Checked against the seed's own events when seeding.
   const producerEvents = env.SEED_PRODUCER_EVENTS ? whole('SEED_PRODUCER_EVENTS', 1) : undefined;
-  const db = openDatabase(dbPath, { demoPassword, producerEvents });
+  // Extra sellers, one per count, each with that many sold tickets ("20,2000,20000").
+  const sellerTickets = env.SEED_SELLER_TICKETS
+    ? env.SEED_SELLER_TICKETS.split(',').map((count: string) => {
+        const value = Number(count);
+        if (!/^\s*\d+\s*$/.test(count)) throw new Error(`SEED_SELLER_TICKETS inválida: ${count}`);
+        return value;
+      })
+    : undefined;
+  const db = openDatabase(dbPath, { demoPassword, producerEvents, sellerTickets });
   const app = await buildServer({ db, corsOrigins, publicUrl, signInLimits });
 
   let closing = false;

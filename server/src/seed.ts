@@ -305,10 +305,22 @@ function extraProducerEvents(total: number | undefined): EventSeed[] {
   });
 }
 
+/** The most sold tickets one extra seller may be seeded with. */
+export const MAX_SELLER_TICKETS = 50_000;
+
+/** The address of the extra seller seeded with `count` sold tickets. */
+export const sellerWithTickets = (count: number) => `comissario.${count}@example.com`;
+
 export function seedDatabase(
   db: Database,
-  opts: { password: string; now?: Date; producerEvents?: number },
+  opts: { password: string; now?: Date; producerEvents?: number; sellerTickets?: number[] },
 ): void {
+  for (const count of opts.sellerTickets ?? []) {
+    if (!Number.isSafeInteger(count) || count < 1 || count > MAX_SELLER_TICKETS)
+      throw new Error(
+        `Ingressos por comissário (SEED_SELLER_TICKETS): de 1 a ${MAX_SELLER_TICKETS}, não ${count}`,
+      );
+  }
   // Refused before anything is written.
   const extras = extraProducerEvents(opts.producerEvents);
   const now = opts.now ?? new Date();
@@ -560,4 +572,58 @@ export function seedDatabase(
 
   // Last, and drawing nothing from the generator, so the data above stays the same.
   for (const e of extras) addEvent(e);
+
+  // Sellers with as many sold tickets as a big door's, each on the first event, one ticket per
+  // cash order, with names that a search can narrow down.
+  const first = EVENTS[0];
+  const firstId = eventIds[0];
+  const firstLot = db
+    .prepare('SELECT id, price_cents FROM lots WHERE event_id = ? ORDER BY id LIMIT 1')
+    .get(firstId) as { id: number; price_cents: number };
+  for (const count of new Set(opts.sellerTickets ?? [])) {
+    const hash = hashPassword(opts.password);
+    const sellerId = Number(
+      insertAccount.run({
+        email: sellerWithTickets(count),
+        hash,
+        role: 'comissario',
+        permission: 'comissario',
+        name: 'Comissário',
+        surname: String(count),
+        celPhone: '(81) 90000-0000',
+        cpf: null,
+        rg: '',
+        cnpj: '',
+      }).lastInsertRowid,
+    );
+    linkSeller.run(firstId, sellerId);
+    const day = addDays(today, first.dayOffset);
+    for (let i = 0; i < count; i += 1) {
+      const name = FIRST_NAMES[i % FIRST_NAMES.length];
+      const surname = SURNAMES[Math.floor(i / FIRST_NAMES.length) % SURNAMES.length];
+      const digits = String(100_000_000 + i).slice(-9);
+      const when = new Date(day.getTime() + 10 * 3600 * 1000 + (i % 43_200) * 1000);
+      const order = Number(
+        insertOrder.run(
+          firstId,
+          sellerId,
+          'dinheiro',
+          'aprovada',
+          firstLot.price_cents,
+          localDateTime(when),
+        ).lastInsertRowid,
+      );
+      insertTicket.run(
+        order,
+        firstLot.id,
+        firstLot.price_cents,
+        name,
+        surname,
+        `${slug(name)}.${slug(surname)}.${count}.${i}@example.com`,
+        `${digits.slice(0, 3)}.${digits.slice(3, 6)}.${digits.slice(6, 9)}-${String(i % 100).padStart(2, '0')}`,
+        GENDERS[i % 3],
+        '1990-07-21',
+      );
+    }
+  }
 }

@@ -1,7 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 
 import { migrate } from '../src/db';
-import { DEMO_ACCOUNTS, seedDatabase } from '../src/seed';
+import { DEMO_ACCOUNTS, MAX_SELLER_TICKETS, seedDatabase, sellerWithTickets } from '../src/seed';
 
 function seeded(now: Date, producerEvents?: number) {
   const db = new BetterSqlite3(':memory:');
@@ -80,5 +80,42 @@ describe('seed', () => {
 
   it.each([4, 2.5, 10_001])('refuses %s events for the demo producer', (n) => {
     expect(() => seeded(new Date(), n)).toThrow(/SEED_PRODUCER_EVENTS/);
+  });
+});
+
+describe('sellers seeded with many sold tickets', () => {
+  const soldBy = (db: BetterSqlite3.Database, email: string) =>
+    (
+      db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM sold_tickets st JOIN accounts a ON a.id = st.seller_id
+           WHERE a.email = ?`,
+        )
+        .get(email) as { n: number }
+    ).n;
+
+  it('adds one seller per count with that many sold tickets, leaving the demo data as it was', () => {
+    const plain = new BetterSqlite3(':memory:');
+    migrate(plain);
+    seedDatabase(plain, { password: 'x', now: new Date(2025, 2, 10, 12) });
+    const grown = new BetterSqlite3(':memory:');
+    migrate(grown);
+    seedDatabase(grown, { password: 'x', now: new Date(2025, 2, 10, 12), sellerTickets: [3, 40] });
+
+    expect(soldBy(grown, sellerWithTickets(3))).toBe(3);
+    expect(soldBy(grown, sellerWithTickets(40))).toBe(40);
+    expect(soldBy(grown, DEMO_ACCOUNTS.seller)).toBe(soldBy(plain, DEMO_ACCOUNTS.seller));
+    plain.close();
+    grown.close();
+  });
+
+  it.each([0, MAX_SELLER_TICKETS + 1, 2.5])('refuses %s tickets before writing anything', (n) => {
+    const db = new BetterSqlite3(':memory:');
+    migrate(db);
+    expect(() => seedDatabase(db, { password: 'x', sellerTickets: [n] })).toThrow(
+      /SEED_SELLER_TICKETS/,
+    );
+    expect(db.prepare('SELECT COUNT(*) AS n FROM accounts').get()).toEqual({ n: 0 });
+    db.close();
   });
 });

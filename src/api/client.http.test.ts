@@ -1,6 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { config } from '@/config';
+
 import { createCatalogue } from './catalogue';
 import { ApiError, createApiClient, outcomeUnknown } from './client';
 import { writeOutcome } from './writeOutcome';
@@ -314,6 +316,38 @@ describe('the answer size limit on reads', () => {
         config.onDownloadProgress?.({ loaded: 1200, bytes: 600, lengthComputable: false });
       });
     const failure = await client.get('/showEvents').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).message).toMatch(/too big/i);
+  });
+
+  // The largest list the app shows: a seller's sold tickets, as the backend words each one.
+  const soldTickets = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      id: 100_000 + i,
+      event: 'Festival de Verão',
+      urlImage: 'http://127.0.0.1:3333/images/festival.png',
+      locale: 'Marco Zero',
+      cidade: 'Recife',
+      data: '2026-12-29',
+      hour: '16:00:00',
+      nome: 'Conceição',
+      sobrenome: 'Figueirêdo',
+      cpf: '100.019.980-80',
+      valor: '50.00',
+      status: false,
+      email: `conceicao.figueiredo.${i}@example.com`,
+      dataNascimento: '1990-07-21',
+      genero: 'feminino',
+    }));
+
+  it('takes the app limit: 20,000 sold tickets pass, a 50 MB answer fails as a read', async () => {
+    const client = createApiClient(base, undefined, { maxAnswerBytes: config.maxAnswerBytes });
+    answer = { status: 200, body: { data: soldTickets(20_000) } };
+    const big = await client.get<{ data: unknown[] }>('/myTicketsComissary?search=');
+    expect(big.data).toHaveLength(20_000);
+
+    answer = { status: 200, body: { data: ['x'.repeat(50 * 1024 * 1024)] } };
+    const failure = await client.get('/myTicketsComissary?search=').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiError);
     expect((failure as ApiError).message).toMatch(/too big/i);
   });

@@ -1,11 +1,10 @@
-import Fontisto from '@expo/vector-icons/Fontisto';
-import Foundation from '@expo/vector-icons/Foundation';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme';
+import { Icon } from './Icon';
 
 import { useWrapsText } from './fontScale';
 import { Text } from './Text';
@@ -24,12 +23,12 @@ export const Footer = memo(function Footer() {
     >
       <FooterButton
         label="EVENTOS"
-        icon={<Fontisto name="date" size={22} color={colors.white} />}
+        icon={<Icon name="date" size={22} color={colors.white} />}
         onPress={() => navigation.navigate('Events')}
       />
       <FooterButton
         label="RELATÓRIO"
-        icon={<Foundation name="graph-bar" size={26} color={colors.white} />}
+        icon={<Icon name="graph-bar" size={26} color={colors.white} />}
         onPress={() => navigation.navigate('Report')}
       />
     </View>

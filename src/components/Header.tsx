@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useContext, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme';
+import { Icon } from './Icon';
 
 import { ScreenHeading } from './ScreenHeading';
 import { SearchBar } from './SearchBar';
@@ -102,7 +102,7 @@ function BarIcon({
       accessibilityLabel={label}
       style={styles.touchBox}
     >
-      <Feather name={glyph} size={ICON_SIZE} color={colors.white} />
+      <Icon name={glyph} size={ICON_SIZE} color={colors.white} />
     </Pressable>
   );
 }

@@ -32,24 +32,24 @@ function renderInput(props: Partial<InputProps<Values>> = {}) {
   return { form: form.current!, ref, field: screen.getByPlaceholderText('E-mail') };
 }
 
-const iconColor = () => screen.getByTestId('input-email-icon');
+const iconColor = () => screen.getByTestId('input-email-icon').props.color;
 
 describe('Input', () => {
   it('colours the icon by focus and by content measured on leaving', () => {
     const { field } = renderInput();
-    expect(iconColor()).toHaveStyle({ color: colors.muted, fontSize: 16 });
+    expect(iconColor()).toBe(colors.muted);
 
     fireEvent(field, 'focus');
-    expect(iconColor()).toHaveStyle({ color: colors.accent });
+    expect(iconColor()).toBe(colors.accent);
     fireEvent.changeText(field, 'ana@example.com');
     fireEvent(field, 'blur');
-    expect(iconColor()).toHaveStyle({ color: colors.accent });
+    expect(iconColor()).toBe(colors.accent);
 
     fireEvent(field, 'focus');
     fireEvent.changeText(field, '');
-    expect(iconColor()).toHaveStyle({ color: colors.accent });
+    expect(iconColor()).toBe(colors.accent);
     fireEvent(field, 'blur');
-    expect(iconColor()).toHaveStyle({ color: colors.muted });
+    expect(iconColor()).toBe(colors.muted);
   });
 
   it('shows no icon when none is given', () => {
@@ -66,15 +66,15 @@ describe('Input', () => {
       const { form, field } = renderInput();
       fireEvent.changeText(field, start);
       fireEvent(field, 'blur');
-      expect(iconColor()).toHaveStyle({ color: before });
+      expect(iconColor()).toBe(before);
 
       act(() => form.setValue('email', next));
       expect(field).toHaveDisplayValue(next);
-      expect(iconColor()).toHaveStyle({ color: before });
+      expect(iconColor()).toBe(before);
 
       fireEvent(field, 'focus');
       fireEvent(field, 'blur');
-      expect(iconColor()).toHaveStyle({ color: after });
+      expect(iconColor()).toBe(after);
     },
   );
 

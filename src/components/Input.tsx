@@ -1,12 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useCallback,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ComponentProps,
-  type Ref,
-} from 'react';
+import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   StyleSheet,
   View,
@@ -18,6 +10,7 @@ import {
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 
 import { colors } from '@/theme';
+import { Icon, type IconName } from './Icon';
 
 import { TextInput } from './TextInput';
 
@@ -27,8 +20,8 @@ export type InputProps<T extends FieldValues = FieldValues> = Omit<
 > & {
   /** The field's name in the enclosing form. */
   name: Path<T>;
-  /** MaterialIcons glyph shown before the text; no icon and no room for one when absent. */
-  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  /** Icon shown before the text; no icon and no room for one when absent. */
+  icon?: IconName;
   /** The form's `control`; may be left out inside a `FormProvider`. */
   control?: Control<T, any, any>;
   /** Receives `focus()`, so the owner can move the keyboard to this field. */
@@ -111,7 +104,7 @@ export function Input<T extends FieldValues = FieldValues>({
     >
       <View style={styles.raised}>
         {icon != null && (
-          <MaterialIcons
+          <Icon
             name={icon}
             size={16}
             color={iconColor}

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
+import { Icon } from './Icon';
 import { Text } from './Text';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -38,7 +38,7 @@ export function KeptDataNote({ at, onRetry }: { at: number; onRetry?: () => void
           onPress={onRetry}
           style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         >
-          <MaterialIcons name="refresh" size={22} color={colors.gold} />
+          <Icon name="refresh" size={22} color={colors.gold} />
         </Pressable>
       ) : null}
     </View>

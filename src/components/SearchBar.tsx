@@ -1,11 +1,10 @@
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { colors } from '@/theme';
 
 import { TextInput } from './TextInput';
+import { Icon } from './Icon';
 
 export type SearchBarProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
   /** The search text, held by the screen. */
@@ -26,7 +25,7 @@ export const SearchBar = memo(function SearchBar({
 }: SearchBarProps) {
   return (
     <View style={styles.box}>
-      <Feather name="search" size={18} color="#000" style={styles.searchIcon} />
+      <Icon name="search" size={18} color="#000" style={styles.searchIcon} />
       <TextInput
         autoFocus
         autoCapitalize="none"
@@ -44,7 +43,7 @@ export const SearchBar = memo(function SearchBar({
         accessibilityLabel="Fechar pesquisa"
         style={styles.close}
       >
-        <EvilIcons name="close-o" size={26} color="#000" />
+        <Icon name="close-o" size={26} color="#000" />
       </Pressable>
     </View>
   );

@@ -81,6 +81,34 @@ describe('chart layout', () => {
     expect(Math.hypot(placed[2].x, placed[2].y)).toBeCloseTo((3 + 95) / 2, 5);
   });
 
+  // The SVG arc command's flags: `A rx,ry,rotation,large,sweep,x,y`.
+  const arcs = (path: string) => [...path.matchAll(/A[^A-Z]*/g)].map((m) => m[0].split(',')[3]);
+  it.each<[string, number[], number, number, string[][]]>([
+    [
+      'a quarter and three quarters',
+      [1, 3],
+      0,
+      3,
+      [
+        ['0', '0'],
+        ['1', '1'],
+      ],
+    ],
+    ['a half each, as a full pie', [1, 1], 0, 0, [['0'], ['0']]],
+    ['one slice, a whole ring with its hole', [5], 95, 3, [['1', '1', '1', '1']]],
+    ['no value at all', [0, 0], 95, 3, [[], []]],
+  ])('draws %s', (_, values, _outer, inner, expected) => {
+    const placed = layoutPie(
+      values.map((value) => ({ value, color: 'x' })),
+      100,
+      95,
+      inner,
+    );
+    expect(placed.map((s) => arcs(s.path))).toEqual(expected);
+    // Every drawn piece is a closed shape.
+    for (const s of placed) if (s.path) expect(s.path).toMatch(/Z$/);
+  });
+
   it.each([
     [0, 1],
     [4, 1],

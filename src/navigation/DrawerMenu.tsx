@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, confirmAlert, showAlert } from '@/components';
 import { domNode, isShown } from '@/components/a11y';
+import { Icon, type IconName } from '@/components/Icon';
 import { useOutboxItems } from '@/sale';
 import { leaveQuestion } from '@/sale/rows';
 import { useAuth } from '@/session/AuthProvider';
@@ -22,7 +22,7 @@ function MenuRow({
   current = false,
   onPress,
 }: {
-  item: Pick<MenuItem, 'label'> & { name: string };
+  item: { name: IconName; label: string };
   shaded: boolean;
   /** The entry of the screen shown: marked, and told as such to assistive technology. */
   current?: boolean;
@@ -43,11 +43,7 @@ function MenuRow({
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons
-        name={item.name as never}
-        size={24}
-        color={shaded ? colors.onGold : colors.white}
-      />
+      <Icon name={item.name} size={24} color={shaded ? colors.onGold : colors.white} />
       <Text style={[styles.label, shaded && styles.labelShaded]}>{item.label}</Text>
     </Pressable>
   );

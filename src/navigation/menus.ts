@@ -1,7 +1,7 @@
 import type { RouteName } from '@/routes/types';
 
 export interface MenuItem {
-  /** MaterialIcons glyph. */
+  /** Its icon. */
   name:
     | 'add-box'
     | 'view-list'

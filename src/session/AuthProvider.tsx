@@ -80,9 +80,9 @@ function toSessionUser(fields: Record<string, unknown>): SessionUser {
 
 // HTTP stacks drop blanks around a header value and refuse control characters, so such a token
 // would not be sent as stored: the app would look signed in with a session it cannot present.
-const usableToken = (token: string) => !/[\s\u0000-\u001f\u007f]/.test(token);
+export const usableToken = (token: string) => !/[\s\u0000-\u001f\u007f]/.test(token);
 
-function parseStoredUser(text: string): SessionUser | null {
+export function parseStoredUser(text: string): SessionUser | null {
   try {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;

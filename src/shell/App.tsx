@@ -1,6 +1,6 @@
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -43,9 +43,14 @@ function StatusBarBand({ children }: { children: ReactNode }) {
   );
 }
 
+// The web draws at once in a fallback font and swaps in Lato when it has come, so the first data
+// never wait for a font over the network; phones read it from the app's own files.
+const waitForFont = Platform.OS !== 'web';
+const font = { [fontFamily]: { uri: Lato_400Regular, display: FontDisplay.SWAP } };
+
 export default function App() {
   // A failed font load falls back to the system font rather than blocking the app.
-  const [fontsLoaded, fontError] = useFonts({ [fontFamily]: Lato_400Regular });
+  const [fontsLoaded, fontError] = useFonts(font);
 
   return (
     <SafeAreaProvider>
@@ -59,7 +64,7 @@ export default function App() {
         <StatusBarBand>
           <AppProvider>
             <View style={styles.base}>
-              {fontsLoaded || fontError ? <AppRoutes /> : <FullScreenSpinner />}
+              {fontsLoaded || fontError || !waitForFont ? <AppRoutes /> : <FullScreenSpinner />}
             </View>
           </AppProvider>
         </StatusBarBand>

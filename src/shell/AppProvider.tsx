@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { prefetchFirstEvents } from '@/api/queries/events';
 import { KeptReads, KeptReadsContext, keptStorageKey } from '@/api/queries/kept';
 import { createQueryClient } from '@/api/queryClient';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
@@ -13,11 +14,20 @@ import { AuthProvider, useAuth } from '@/session/AuthProvider';
  */
 function SessionEffects() {
   const queryClient = useQueryClient();
-  const { user } = useAuth();
+  const { user, loading } = useAuth();
+  const current = useRef(user);
+  // Until the stored session has been read, a session that starts is the stored one.
+  const restoring = useRef(true);
 
   useEffect(() => {
+    const started = current.current === null && user !== null;
+    current.current = user;
     if (user === null) queryClient.clear();
+    else if (started) prefetchFirstEvents(queryClient, restoring.current);
   }, [user, queryClient]);
+  useEffect(() => {
+    if (!loading) restoring.current = false;
+  }, [loading]);
 
   return null;
 }

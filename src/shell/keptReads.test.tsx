@@ -7,7 +7,7 @@ import { fetchEvents, KEPT_BUSTER, keptStorageKey, queryKeys, useKeptReads } fro
 import { useQueryClient } from '@tanstack/react-query';
 import { Text } from '@/components';
 import { sessionKeys, useAuth } from '@/session/AuthProvider';
-import { installNetworkFake, ok } from '@/testing/network';
+import { installNetworkFake, networkError, ok } from '@/testing/network';
 import { createTestQueryClient } from '@/testing/render';
 
 import { AppProvider } from './AppProvider';
@@ -70,8 +70,10 @@ describe('the kept answers of an account', () => {
   it('are stored under its id, gone at sign-out, and never seen by the next account', async () => {
     start();
     await screen.findByText('nobody');
-    await signInAs(7, 'Ana');
+    // A sign-in asks for the first list at once: that answer is the one kept.
+    net.on('GET', /^\/showEvents/, networkError);
     net.once('GET', /^\/showEvents/, ok({ data: events }));
+    await signInAs(7, 'Ana');
     fireEvent.press(screen.getByTestId('load'));
     await screen.findByText(JSON.stringify(events));
     // Written at most once a second.
@@ -114,6 +116,8 @@ describe('the kept answers of an account', () => {
             }),
       ],
     ]);
+    // No connection: the list the stored session asks for at once gets no answer.
+    net.on('GET', /^\/showEvents/, networkError);
     start();
     await screen.findByText('Ana');
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));

@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { api } from '@/api/client';
+import { startFirstEvents } from '@/api/queries/events';
 import { isProducer } from '@/navigation/menus';
+import { parseStoredUser, usableToken } from '@/session/AuthProvider';
 import { sessionKeys } from '@/session/keys';
 
 /**
@@ -47,8 +50,14 @@ export function preloadSignedIn(permission?: string): void {
 export function preloadStoredSession(): void {
   if (Platform.OS !== 'web' || typeof localStorage === 'undefined') return;
   try {
-    if (localStorage.getItem(sessionKeys.token)) {
-      preloadSignedIn(localStorage.getItem(sessionKeys.permission) ?? '');
+    const token = localStorage.getItem(sessionKeys.token);
+    if (token) preloadSignedIn(localStorage.getItem(sessionKeys.permission) ?? '');
+    // A session the holder will restore as it is: its first list is asked for now, ahead of the
+    // signed-in code, with the token the holder sets on the client a moment later.
+    const user = localStorage.getItem(sessionKeys.user);
+    if (token && user && usableToken(token) && parseStoredUser(user)) {
+      api.setAuthorization(token);
+      startFirstEvents();
     }
   } catch {
     // Storage refused (a private window): the holder's own read decides, a little later.

@@ -267,8 +267,10 @@ export default async function apiRoutes(
         : 'st.seller_id = ?';
     const rows = db
       .prepare(
-        `SELECT st.*, e.nome AS event, e.image, e.local, e.cidade AS event_city, e.data AS event_day,
-                e.hora_inicio
+        // Only the columns answered: a big seller's 20,000 rows cost twice as much with all of them.
+        `SELECT st.id, st.name, st.surname, st.email, st.cpf, st.gender, st.date_birth,
+                st.price_cents, st.transferred, e.nome AS event, e.image, e.local,
+                e.cidade AS event_city, e.data AS event_day, e.hora_inicio
          FROM sold_tickets st JOIN events e ON e.id = st.event_id
          WHERE ${scope} ORDER BY st.sold_at DESC, st.id DESC`,
       )

@@ -1,3 +1,5 @@
+import type { Query, QueryClient } from '@tanstack/react-query';
+
 import { catalogue, type WireValue } from '../catalogue';
 import { ApiError } from '../client';
 import { dataListOrNone, expectList, expectRecord } from '../shapes';
@@ -20,7 +22,48 @@ export function useEventsQuery(nome = '', options: { search?: boolean; enabled?:
     enabled: options.enabled,
     staleTime: options.search ? 0 : undefined,
     gcTime: options.search ? SEARCH_GC_MS : undefined,
+    refetchOnMount: nome === '' ? (query) => !isSessionStartAnswer(query) : undefined,
   });
+}
+
+/**
+ * Both roles open on the unfiltered event list: its request leaves as soon as a session starts
+ * (a stored one read at launch, or a sign-in), while the signed-in code is still on its way. The
+ * list screen's first showing takes that request as its own instead of sending a second one.
+ * `restored`: the session is the stored one, whose request may have left earlier still.
+ */
+export function prefetchFirstEvents(client: QueryClient, restored = false): void {
+  const head = restored ? early : null;
+  early = null;
+  const key = queryKeys.showEvents('');
+  void client
+    .prefetchQuery({ queryKey: key, queryFn: () => head ?? fetchEvents(''), staleTime: 0 })
+    .then(() => {
+      const query = client.getQueryCache().find({ queryKey: key, exact: true });
+      if (query?.state.status === 'success') sessionStart.set(query, query.state.dataUpdatedAt);
+    });
+}
+
+let early: Promise<EventRecord[] | null> | null = null;
+
+/**
+ * Asks for the first list with the authorization already set, before the app's holders are up
+ * (on the web the stored session can be read while the page starts); the stored session's start
+ * takes it over, anything else drops it.
+ */
+export function startFirstEvents(): void {
+  early = fetchEvents('');
+  early.catch(() => undefined);
+}
+
+// An answer older than this is asked again on the first showing (the drawer took long to come).
+const SESSION_START_FRESH_MS = 30_000;
+/** The time of the answer each first list got at its session's start. */
+const sessionStart = new WeakMap<object, number>();
+
+function isSessionStartAnswer(query: Pick<Query, 'state'>): boolean {
+  const at = sessionStart.get(query);
+  return at === query.state.dataUpdatedAt && Date.now() - at < SESSION_START_FRESH_MS;
 }
 
 export function fetchEvent(id: WireValue): Promise<EventRecord> {

@@ -1,6 +1,7 @@
 import {
   keepPreviousData,
   useQuery,
+  type Query,
   type QueryKey,
   type UseQueryResult,
 } from '@tanstack/react-query';
@@ -52,7 +53,13 @@ export const SEARCH_GC_MS = 30_000;
 export function useKeyedQuery<T>(
   key: QueryKey,
   fetch: () => Promise<T>,
-  options: { enabled?: boolean; staleTime?: number; gcTime?: number; keep?: boolean } = {},
+  options: {
+    enabled?: boolean;
+    staleTime?: number;
+    gcTime?: number;
+    keep?: boolean;
+    refetchOnMount?: (query: Query<T, Error, T, QueryKey>) => boolean;
+  } = {},
 ): UseQueryResult<T> {
   return useQuery({
     queryKey: key,
@@ -60,6 +67,7 @@ export function useKeyedQuery<T>(
     enabled: options.enabled ?? true,
     ...(options.staleTime === undefined ? {} : { staleTime: options.staleTime }),
     ...(options.gcTime === undefined ? {} : { gcTime: options.gcTime }),
+    ...(options.refetchOnMount === undefined ? {} : { refetchOnMount: options.refetchOnMount }),
     ...(options.keep ? keepShown : {}),
   });
 }

@@ -1,4 +1,3 @@
-import { arc, pie } from 'd3-shape';
 import { memo, useMemo, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
@@ -38,6 +37,29 @@ export interface PlacedSlice {
 
 const size = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
 
+const TAU = 2 * Math.PI;
+// A point at `radius` and `angle`, measured clockwise from 12 o'clock as a clock's hands go.
+const at = (radius: number, angle: number) =>
+  `${radius * Math.sin(angle)},${-radius * Math.cos(angle)}`;
+
+/** The ring's piece from angle `a0` to `a1` between the radii, as an SVG path; '' when empty. */
+function ringPath(a0: number, a1: number, outer: number, inner: number): string {
+  const sweep = a1 - a0;
+  if (!(sweep > 1e-9) || outer <= 0) return '';
+  if (sweep >= TAU - 1e-9) {
+    // A whole turn is two half arcs; the hole runs the other way so it stays empty.
+    const disc = `M${at(outer, 0)}A${outer},${outer},0,1,1,${at(outer, Math.PI)}A${outer},${outer},0,1,1,${at(outer, 0)}`;
+    return inner > 0
+      ? `${disc}M${at(inner, 0)}A${inner},${inner},0,1,0,${at(inner, Math.PI)}A${inner},${inner},0,1,0,${at(inner, 0)}Z`
+      : `${disc}Z`;
+  }
+  const large = sweep > Math.PI ? 1 : 0;
+  const rim = `M${at(outer, a0)}A${outer},${outer},0,${large},1,${at(outer, a1)}`;
+  return inner > 0
+    ? `${rim}L${at(inner, a1)}A${inner},${inner},0,${large},0,${at(inner, a0)}Z`
+    : `${rim}L0,0Z`;
+}
+
 /** The slices' paths and label points around (0, 0), in the order given (no sorting). */
 export function layoutPie(
   slices: readonly PieSlice[],
@@ -47,21 +69,22 @@ export function layoutPie(
 ): PlacedSlice[] {
   const outer = (room * outerPercent) / 100;
   const inner = (room * innerPercent) / 100;
-  const shape = arc<{ startAngle: number; endAngle: number }>()
-    .outerRadius(outer)
-    .innerRadius(inner);
-  const angles = pie<PieSlice>()
-    .sort(null)
-    .value((s) => size(s.value))(slices as PieSlice[]);
-  return angles.map((a) => {
-    const [x, y] = shape.centroid(a);
-    return {
-      path: shape(a) ?? '',
-      color: a.data.color,
-      label: a.data.label ?? String(a.data.value),
-      x,
-      y,
+  const total = slices.reduce((sum, s) => sum + size(s.value), 0);
+  const perUnit = total > 0 ? TAU / total : 0;
+  let start = 0;
+  return slices.map((slice) => {
+    const end = start + size(slice.value) * perUnit;
+    const middle = (start + end) / 2;
+    const centre = (inner + outer) / 2;
+    const placed = {
+      path: ringPath(start, end, outer, inner),
+      color: slice.color,
+      label: slice.label ?? String(slice.value),
+      x: centre * Math.sin(middle),
+      y: -centre * Math.cos(middle),
     };
+    start = end;
+    return placed;
   });
 }
 

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { Text } from '@/components';
 import { visuallyHidden } from '@/components/a11y';
 import { colors } from '@/theme';
 import { asReceived } from '@/utils';
+import { Icon } from '@/components/Icon';
 
 export const LotRow = memo(function LotRow({
   lot,
@@ -87,7 +87,7 @@ function StepButton({
       style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
     >
       <View style={[styles.step, disabled && styles.off]}>
-        <Feather name={glyph} size={20} color={colors.white} />
+        <Icon name={glyph} size={20} color={colors.white} />
       </View>
     </Pressable>
   );

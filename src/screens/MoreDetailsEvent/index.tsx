@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -6,6 +5,7 @@ import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-na
 import { loadState, useWithKept } from '@/api/queries';
 import type { EventRecord, LotRecord } from '@/api/types';
 import { Button, KeptDataNote, Screen, showAlert, Text, useWrapsText } from '@/components';
+import { Icon } from '@/components/Icon';
 import type { DrawerParamList } from '@/routes/types';
 import {
   canChoose,
@@ -156,7 +156,7 @@ export default function MoreDetailsEventScreen() {
             </View>
             <View style={wraps && styles.continueWrapping}>
               <Button isColor onPress={onContinue} accessibilityLabel="Continuar">
-                <Feather name="shopping-cart" size={16} color={colors.onGold} /> Continuar
+                <Icon name="shopping-cart" size={16} color={colors.onGold} /> Continuar
               </Button>
             </View>
           </View>

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { SoldTicket } from '@/api/types';
@@ -6,6 +5,7 @@ import { Text, useWrapsText } from '@/components';
 import { colors } from '@/theme';
 import { field, imageUri } from '@/tickets/soldTicket';
 import { convertDateApiString } from '@/utils';
+import { Icon } from '@/components/Icon';
 
 /** The event the ticket is for. */
 export function TicketCard({ ticket }: { ticket: Partial<SoldTicket> }) {
@@ -26,11 +26,11 @@ export function TicketCard({ ticket }: { ticket: Partial<SoldTicket> }) {
         </View>
         <View style={[styles.row, wraps && styles.rowWrapping]}>
           <View style={[styles.when, wraps && styles.whenWrapping]}>
-            <Feather name="calendar" size={18} color={colors.accent} />
+            <Icon name="calendar" size={18} color={colors.accent} />
             <Text style={styles.whenText}>{convertDateApiString(field(ticket.data))}</Text>
           </View>
           <View style={[styles.when, wraps && styles.whenWrapping]}>
-            <Feather name="clock" size={18} color={colors.accent} />
+            <Icon name="clock" size={18} color={colors.accent} />
             <Text style={styles.whenText}>{field(ticket.hour).slice(0, 5)}</Text>
           </View>
         </View>

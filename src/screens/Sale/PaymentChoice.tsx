@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
+import { Icon } from '@/components/Icon';
 import { colors } from '@/theme';
 
 import type { PaymentMethod } from './sale';
@@ -99,7 +99,7 @@ export const PaymentChoice = memo(function PaymentChoice({
             ]}
             testID={`payment-${option.value}`}
           >
-            <MaterialIcons name={option.icon} size={24} color={color} />
+            <Icon name={option.icon} size={24} color={color} />
             <View style={styles.texts}>
               <Text style={[styles.label, { color }]}>{option.label}</Text>
               {unavailable ? (
@@ -107,7 +107,7 @@ export const PaymentChoice = memo(function PaymentChoice({
               ) : null}
             </View>
             {chosen ? (
-              <MaterialIcons name="check-circle" size={22} color={color} style={styles.mark} />
+              <Icon name="check-circle" size={22} color={color} style={styles.mark} />
             ) : null}
           </Pressable>
         );

@@ -1,9 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { ValidationError } from 'yup';
 
 import SignIn from './index';
-import { signInSchema, toFieldErrors } from './validation';
+import { signInErrors } from './validation';
 
 const mockSignIn = jest.fn();
 jest.mock('@/session/AuthProvider', () => ({
@@ -114,21 +113,17 @@ describe('sign-in screen', () => {
   });
 });
 
-describe('toFieldErrors', () => {
-  it('maps every failure in schema order, a later one replacing an earlier one of the same field', async () => {
-    const error = await signInSchema
-      .validate({ email: '', password: '' }, { abortEarly: false })
-      .catch((e) => e);
-    expect(error).toBeInstanceOf(ValidationError);
-    expect(toFieldErrors(error)).toEqual({
-      email: 'E-mail obrigatório',
-      password: 'Senha obrigatória',
-    });
-
-    const twice = new ValidationError([
-      new ValidationError('primeira', '', 'email'),
-      new ValidationError('segunda', '', 'email'),
-    ]);
-    expect(toFieldErrors(twice)).toEqual({ email: 'segunda' });
+describe('signInErrors', () => {
+  it.each<[string, string, string, Record<string, string>]>([
+    ['both empty', '', '', { email: 'E-mail obrigatório', password: 'Senha obrigatória' }],
+    ['no domain', 'maria', 'x', { email: 'Digite um e-mail valido' }],
+    ['a blank', ' ', 'x', { email: 'Digite um e-mail valido' }],
+    ['a space inside', 'maria @example.com', 'x', { email: 'Digite um e-mail valido' }],
+    ['a dot first in the domain', 'maria@.example.com', 'x', { email: 'Digite um e-mail valido' }],
+    ['a valid address, no password', 'maria@example.com', '', { password: 'Senha obrigatória' }],
+    ['a domain with no dot, as the form rule allows', 'maria@localhost', 'x', {}],
+    ['capitals and a plus', 'Maria+door@Example.com', ' ', {}],
+  ])('%s', (_, email, password, expected) => {
+    expect(signInErrors({ email, password })).toEqual(expected);
   });
 });

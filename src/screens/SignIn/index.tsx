@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ValidationError } from 'yup';
 
 import { Button, Input, type InputHandle, Text, showAlert } from '@/components';
 import { ScreenHeading } from '@/components/ScreenHeading';
@@ -11,7 +10,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { preloadSignedIn } from '@/shell/signedIn';
 import { colors, gradient } from '@/theme';
 
-import { type SignInValues, signInSchema, toFieldErrors } from './validation';
+import { type SignInValues, signInErrors } from './validation';
 
 const logo = require('@/assets/logoWhite.png');
 
@@ -26,17 +25,16 @@ export default function SignIn() {
 
   const submit = async (values: SignInValues) => {
     form.clearErrors();
+    const errors = Object.entries(signInErrors(values));
+    for (const [name, message] of errors) {
+      form.setError(name as keyof SignInValues, { type: 'validate', message });
+    }
     try {
-      await signInSchema.validate(values, { abortEarly: false });
+      if (errors.length > 0) throw new Error('Not sent: a field is not valid');
       // The signed-in app's code comes while the backend answers.
       preloadSignedIn();
       await signIn({ email: values.email, password: values.password });
-    } catch (error) {
-      if (error instanceof ValidationError) {
-        for (const [name, message] of Object.entries(toFieldErrors(error))) {
-          form.setError(name as keyof SignInValues, { type: 'validate', message });
-        }
-      }
+    } catch {
       showAlert('Erro na autenticação', 'Ocorreu um erro ao fazer login, cheque as credenciais');
     }
   };

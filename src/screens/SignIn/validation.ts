@@ -1,21 +1,17 @@
-import * as yup from 'yup';
-
 export interface SignInValues {
   email: string;
   password: string;
 }
 
-export const signInSchema = yup.object({
-  email: yup.string().required('E-mail obrigatório').email('Digite um e-mail valido'),
-  password: yup.string().required('Senha obrigatória'),
-});
+// An e-mail address as the HTML form rule gives it (what a browser's type="email" accepts).
+const emailPattern =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
 
-/** Field name → message; a later failure of the same field replaces the earlier one. */
-export function toFieldErrors(error: yup.ValidationError): Record<string, string> {
-  const errors: Record<string, string> = {};
-  const failures = error.inner.length > 0 ? error.inner : [error];
-  for (const failure of failures) {
-    if (failure.path) errors[failure.path] = failure.message;
-  }
+/** Field name → message, for the fields that cannot be sent; empty when both can. */
+export function signInErrors(values: SignInValues): Partial<Record<keyof SignInValues, string>> {
+  const errors: Partial<Record<keyof SignInValues, string>> = {};
+  if (values.email === '') errors.email = 'E-mail obrigatório';
+  else if (!emailPattern.test(values.email)) errors.email = 'Digite um e-mail valido';
+  if (values.password === '') errors.password = 'Senha obrigatória';
   return errors;
 }
