@@ -1,6 +1,6 @@
 import { type Page, type TestInfo, expect } from '@playwright/test';
 
-import { screenTitle } from '../src/navigation/screenTitles';
+import { screenTitle } from '../src/routes/screenTitles';
 
 export const password = process.env.DEMO_PASSWORD ?? 'demo1234';
 export const seller = 'vendedor@example.com';

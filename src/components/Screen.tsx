@@ -2,7 +2,7 @@ import { DrawerActions, NavigationRouteContext, useNavigation } from '@react-nav
 import { useCallback, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { screenTitle } from '@/navigation/screenTitles';
+import { screenTitle } from '@/routes/screenTitles';
 import { colors } from '@/theme';
 
 import { Button } from './Button';

@@ -3,7 +3,7 @@ import { memo, useContext } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { screenTitle } from '@/navigation/screenTitles';
+import { screenTitle } from '@/routes/screenTitles';
 import { colors } from '@/theme';
 
 import { ScreenHeading } from './ScreenHeading';

@@ -11,7 +11,7 @@ import { outboxFor, resetOutboxes } from '@/sale/registry';
 import { AppRoutes } from '@/shell/AppRoutes';
 import { loadDrawer } from '@/shell/signedIn';
 
-import type { DrawerParamList } from './types';
+import type { DrawerParamList } from '@/routes/types';
 
 const mockAuth = {
   user: null as null | { id: number; name: string; permission: string },

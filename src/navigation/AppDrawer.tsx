@@ -8,8 +8,8 @@ import { colors } from '@/theme';
 
 import { DrawerMenu } from './DrawerMenu';
 import { lazyScreen } from './lazyScreen';
+import type { DrawerParamList } from '@/routes/types';
 import { isProducer } from '@/session/roles';
-import type { DrawerParamList } from './types';
 
 const BleedScreen = lazyScreen(() => import('@/screens/Bleed'));
 const BleedProdScreen = lazyScreen(() => import('@/screens/BleedProd'));

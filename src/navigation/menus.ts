@@ -1,6 +1,5 @@
+import type { RouteName } from '@/routes/types';
 import { isProducer } from '@/session/roles';
-
-import type { RouteName } from './types';
 
 export interface MenuItem {
   /** Its icon. */

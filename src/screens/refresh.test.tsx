@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { api } from '@/api/client';
-import type { RouteName } from '@/navigation/types';
+import type { RouteName } from '@/routes/types';
 import { installNetworkFake, type FakeRequest } from '@/testing/network';
 import { renderRoute } from '@/testing/render';
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components';
-import { screenTitle } from '@/navigation/screenTitles';
+import { screenTitle } from '@/routes/screenTitles';
 import { colors, fontFamily } from '@/theme';
 
 import { appName } from './appName';

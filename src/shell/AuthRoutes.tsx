@@ -10,9 +10,11 @@ import {
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { AuthParamList } from '@/navigation/types';
+import type { AuthParamList } from '@/routes/types';
 import SignIn from '@/screens/SignIn';
 import { colors } from '@/theme';
+
+import { preloadSignedIn } from './signedIn';
 
 interface CardOptions {
   cardStyle?: StyleProp<ViewStyle>;
@@ -53,10 +55,12 @@ const Stack = createNavigatorFactory(SignInStack)() as {
   Screen: ComponentType<{ name: keyof AuthParamList; component: ComponentType }>;
 };
 
+const SignInScreen = () => <SignIn onSignInStart={preloadSignedIn} />;
+
 export function AuthRoutes() {
   return (
     <Stack.Navigator screenOptions={{ cardStyle: { backgroundColor: colors.card } }}>
-      <Stack.Screen name="SignIn" component={SignIn} />
+      <Stack.Screen name="SignIn" component={SignInScreen} />
     </Stack.Navigator>
   );
 }

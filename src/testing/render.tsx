@@ -11,7 +11,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { Text } from '@/components';
-import type { DrawerParamList, RouteName } from '@/navigation/types';
+import type { DrawerParamList, RouteName } from '@/routes/types';
 
 // The cache tells its readers in a later timer task by default, outside the test's act(); a
 // microtask lands inside it, so an answer released in act() is on screen when act() returns.

@@ -37,11 +37,16 @@ export const queryKeys = {
   ticketsByGender: (eventId: WireValue) => ['ticketsByGender', eventId] as const,
   salesAproved: (eventId: WireValue) => ['salesAproved', eventId] as const,
   totalSalesPayment: (eventId: WireValue) => ['totalSalesPayment', eventId] as const,
-  /** One showing of an event's dashboard: each showing loads afresh under keys of its own. */
-  dashboard: (eventId: number, showing: number) => ['dashboard', eventId, showing] as const,
-  dashboardCreated: (eventId: number, showing: number) =>
+  /**
+   * The dashboard's sequence for one showing of the screen: each showing has keys of its own, so
+   * an answer of an earlier showing (or another event) fills only its own entry.
+   */
+  dashboard: (eventId: WireValue, showing: number) => ['dashboard', eventId, showing] as const,
+  /** The event's creation day, asked for along the dashboard's sequence. */
+  dashboardCreated: (eventId: WireValue, showing: number) =>
     ['dashboard', eventId, showing, 'created'] as const,
-  dashboardWeeks: (eventId: number, showing: number) =>
+  /** The two weeks of the dashboard's comparison, asked for at the end of its sequence. */
+  dashboardWeeks: (eventId: WireValue, showing: number) =>
     ['dashboard', eventId, showing, 'weeks'] as const,
 };
 

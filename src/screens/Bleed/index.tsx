@@ -23,9 +23,8 @@ import {
 import { Picker, type PickerItem } from '@/components/Picker';
 import { dimCells, dimmedText, PreviousContent, useDimmed } from '@/components/PreviousContent';
 import { colors } from '@/theme';
-
-import { paymentIcon } from './PaymentIcon';
-import { withdrawalRow, withdrawalTotal } from './withdrawals';
+import { paymentIcon } from '@/withdrawals/PaymentIcon';
+import { withdrawalRow, withdrawalTotal } from '@/withdrawals/rows';
 
 const PAGE_SIZE = 20;
 

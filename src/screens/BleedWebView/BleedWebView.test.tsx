@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import type { DrawerParamList } from '@/navigation/types';
+import type { DrawerParamList } from '@/routes/types';
 import { renderRoute } from '@/testing/render';
 
 import BleedWebViewScreen from './index';

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppWebView, WebFrame } from '@/components';
-import type { DrawerParamList } from '@/navigation/types';
+import type { DrawerParamList } from '@/routes/types';
 
 import { bankSlipAddress } from './bankSlip';
 

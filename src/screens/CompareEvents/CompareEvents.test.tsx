@@ -71,6 +71,21 @@ describe('event comparison', () => {
     expect(net.sent('GET', /showEvents/)[0].path).toBe('/showEvents?page=1&pageSize=50&nome=');
   });
 
+  it('asks for the event list first, then one figures request per choice, in choice order', async () => {
+    await open();
+    pick('first-event', 1);
+    pick('second-event', 3);
+    pick('first-event', 2);
+    pick('first-event', 0);
+    // Choosing the prompt again asks for nothing.
+    expect(net.sent('GET').map((r) => r.path)).toEqual([
+      '/showEvents?page=1&pageSize=50&nome=',
+      '/moneyTransferQuenzal?eventId=1',
+      '/moneyTransferQuenzal?eventId=3',
+      '/moneyTransferQuenzal?eventId=2',
+    ]);
+  });
+
   it('shows the charts only with both sides answered, a spinner until then, never a 0 not sent', async () => {
     await open();
     pick('first-event', 1);

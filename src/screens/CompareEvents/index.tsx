@@ -1,106 +1,28 @@
-import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { WireValue } from '@/api/catalogue';
-import { fetchSellersMoney, queryKeys, useKeyedQuery, useShownFor } from '@/api/queries';
-import { useEventChoices } from '@/api/queries/eventChoices';
-import type { EventRecord } from '@/api/types';
 import { CenteredLoading, FailedLoad, Screen, Text } from '@/components';
 import { BarChart } from '@/components/charts';
-import { Picker, type PickerItem } from '@/components/Picker';
+import { Picker } from '@/components/Picker';
 import { dimmedText, PreviousContent, useDimmed } from '@/components/PreviousContent';
 import { colors } from '@/theme';
 import { twoDecimals } from '@/utils';
 
-import { noTotals, sumSellers, type EventTotals } from './totals';
-
-type Item = PickerItem<WireValue>;
-
-function eventId(e: EventRecord): WireValue | undefined {
-  const id: unknown = e.id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
-}
-
-function eventItems(prompt: string, events: readonly EventRecord[]): Item[] {
-  const items: Item[] = [{ label: prompt, value: 'eventDisabled' }];
-  for (const e of events) {
-    const id = eventId(e);
-    if (id === undefined) continue;
-    const label =
-      typeof e.nomeSite === 'string' ? e.nomeSite : typeof e.nome === 'string' ? e.nome : '';
-    items.push({ label, value: id });
-  }
-  return items;
-}
-
-/**
- * One side of the comparison: its picker position and the totals of its latest choice. While the
- * choice loads, or after it failed, the totals of the one before stay, and `previousOf` names it;
- * with none before there are no totals. The prompt entry sets them to 0 at once.
- */
-function useSide(items: readonly Item[]) {
-  const [index, setIndex] = useState(0);
-  const [id, setId] = useState<WireValue | undefined>(undefined);
-  const [chosen, setChosen] = useState(false);
-
-  // staleTime 0: every choice asks again, also for an event chosen before or on the other side.
-  const query = useKeyedQuery(
-    queryKeys.moneyTransferQuenzal(id ?? '', false),
-    () => fetchSellersMoney(id as WireValue),
-    { enabled: id !== undefined, staleTime: 0 },
-  );
-  const shown = useShownFor(query, items[index]?.label ?? '');
-  const { forget } = shown;
-  const sellers = id === undefined ? undefined : shown.data;
-  const sums = useMemo(() => (sellers ? sumSellers(sellers) : undefined), [sellers]);
-
-  const pick = useCallback(
-    (item: Item, at: number) => {
-      setIndex(at);
-      setChosen(true);
-      if (at === 0) {
-        setId(undefined);
-        forget();
-      } else {
-        setId(item.value);
-      }
-    },
-    [forget],
-  );
-
-  const { refetch } = query;
-  const retry = useCallback(() => void refetch(), [refetch]);
-  return {
-    index,
-    chosen,
-    pick,
-    /** Undefined while the first answer for this side is awaited or failed. */
-    totals: id === undefined ? noTotals : sums,
-    previousOf: id === undefined ? null : shown.previousOf,
-    failed: id !== undefined && query.isError && !query.isFetching,
-    retry,
-  };
-}
-
-type Side = ReturnType<typeof useSide>;
+import type { EventTotals } from './totals';
+import { useComparison, type Side } from './useComparison';
 
 function count(n: number): string {
   return Number.isInteger(n) ? String(n) : twoDecimals(n);
 }
 
 export default function CompareEventsScreen() {
-  const { events, state } = useEventChoices();
-  const firstItems = useMemo(() => eventItems('PRIMEIRO EVENTO', events ?? []), [events]);
-  const secondItems = useMemo(() => eventItems('SEGUNDO EVENTO', events ?? []), [events]);
-  const first = useSide(firstItems);
-  const second = useSide(secondItems);
+  const { state, first, second } = useComparison();
 
   return (
     <Screen {...state} failedMessage="NÃO FOI POSSÍVEL CARREGAR OS EVENTOS">
       <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
         <Text style={styles.title}>EVENTO 1</Text>
         <Picker
-          items={firstItems}
+          items={first.items}
           selectedIndex={first.index}
           onPick={first.pick}
           label="Primeiro evento"
@@ -108,7 +30,7 @@ export default function CompareEventsScreen() {
         />
         <Text style={styles.title}>EVENTO 2</Text>
         <Picker
-          items={secondItems}
+          items={second.items}
           selectedIndex={second.index}
           onPick={second.pick}
           label="Segundo evento"

@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { CheckoutItem } from '@/api/types';
 import { config } from '@/config';
+import { cartText } from '@/sale/checkoutAddress';
 import { renderRoute } from '@/testing/render';
 import DebitWebViewScreen from '@/screens/DebitWebView';
 
 import CreditWebViewScreen from './index';
-import { cartText } from './checkoutAddress';
 
 const cart = (name: string): CheckoutItem[] => [
   { idlote: 6, quant: 1, ticket: `[{"name":"${name}"}]`, valueTaxa: 53.75 } as CheckoutItem,

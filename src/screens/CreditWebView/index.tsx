@@ -3,9 +3,9 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CenteredLoading, WebFrame } from '@/components';
-import type { DrawerParamList } from '@/navigation/types';
+import type { DrawerParamList } from '@/routes/types';
 
-const CheckoutPage = lazy(() => import('./CheckoutPage'));
+const CheckoutPage = lazy(() => import('@/sale/CheckoutPage'));
 
 export default function CreditWebViewScreen() {
   const { params } = useRoute<RouteProp<DrawerParamList, 'CreditWebView'>>();

@@ -136,23 +136,6 @@ export function dailyAverage(approved: unknown, createdAt: unknown, today: Date)
   return days < 1 ? '0' : twoDecimals(sales / days);
 }
 
-/** YYYY-MM-DD of a local day. */
-export function isoDay(date: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-const daysBefore = (date: Date, n: number) =>
-  new Date(date.getFullYear(), date.getMonth(), date.getDate() - n);
-
-/** The current seven days up to today and the seven before them. */
-export function weekRanges(today: Date) {
-  return {
-    current: { first: isoDay(daysBefore(today, 6)), last: isoDay(today) },
-    previous: { first: isoDay(daysBefore(today, 13)), last: isoDay(daysBefore(today, 7)) },
-  };
-}
-
 /** The sales of the day rows. */
 export function daySum(rows: readonly unknown[]): number {
   return sum(rows.map((r) => row(r).venda));

@@ -7,8 +7,8 @@ import { shownOrNothing, shownOrZero } from '@/api/records';
 import type { LotSales } from '@/api/types';
 import { Screen, Text, useWrapsText } from '@/components';
 import { BarChart, PieChart } from '@/components/charts';
-import type { DrawerParamList } from '@/navigation/types';
-import { fewSlices } from '@/screens/Report/slices';
+import type { DrawerParamList } from '@/routes/types';
+import { fewSlices } from '@/components/charts/slices';
 import { colors } from '@/theme';
 
 import {

@@ -27,23 +27,9 @@ import { colors } from '@/theme';
 import { convertDateApiString, returnNameMonth } from '@/utils';
 
 import { useActive, type Activity } from './activity';
-import { cardRecordQuery } from './cards';
+import { cardRecordQuery, type CardEvent } from './cards';
 import { countdownTo, sameCountdown, startInstant, type Countdown } from './countdown';
 import { subscribeTicker } from './ticker';
-
-export interface CardEvent {
-  id: number;
-  name: string;
-  city: string;
-  /** The list's `data`: YYYY-MM-DD, maybe followed by more. */
-  date: string;
-  image: string;
-  /**
-   * Which stay in the list this card belongs to: the same while the event stays in the list, a new
-   * one when it comes back after leaving it, so that a card made anew asks for its record anew.
-   */
-  generation: number;
-}
 
 interface CountdownCardProps extends CardEvent {
   activity: Activity;

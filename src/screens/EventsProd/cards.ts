@@ -5,7 +5,19 @@ import { fetchEvent, queryKeys, usePullRefresh } from '@/api/queries';
 import { textOrNothing, wholeId } from '@/api/records';
 import type { EventRecord } from '@/api/types';
 
-import type { CardEvent } from './CountdownCard';
+export interface CardEvent {
+  id: number;
+  name: string;
+  city: string;
+  /** The list's `data`: YYYY-MM-DD, maybe followed by more. */
+  date: string;
+  image: string;
+  /**
+   * Which stay in the list this card belongs to: the same while the event stays in the list, a new
+   * one when it comes back after leaving it, so that a card made anew asks for its record anew.
+   */
+  generation: number;
+}
 
 export interface CardList {
   cards: CardEvent[];

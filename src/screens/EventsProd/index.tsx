@@ -13,12 +13,12 @@ import {
 import { loadState, searchFailure, useEventsQuery, useShownData } from '@/api/queries';
 import { Screen, Text } from '@/components';
 import { FailedSearch } from '@/components/FailedSearch';
-import type { DrawerParamList } from '@/navigation/types';
+import type { DrawerParamList } from '@/routes/types';
 import { colors } from '@/theme';
 
 import { createActivity } from './activity';
-import { useCardList, useRefreshCards } from './cards';
-import { CountdownCard, type CardEvent } from './CountdownCard';
+import { useCardList, useRefreshCards, type CardEvent } from './cards';
+import { CountdownCard } from './CountdownCard';
 
 export default function EventsProd() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { loadState, useWithKept } from '@/api/queries';
 import { Button, KeptDataNote, Screen, Text } from '@/components';
-import type { DrawerParamList } from '@/navigation/types';
+import type { DrawerParamList } from '@/routes/types';
 import { colors } from '@/theme';
 
 import { CashChange } from './CashChange';

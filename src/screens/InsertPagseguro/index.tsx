@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLotsQuery } from '@/api/queries';
 import { Button, Screen, Text, TextField } from '@/components';
-import type { DrawerParamList } from '@/navigation/types';
+import type { DrawerParamList } from '@/routes/types';
 import { colors } from '@/theme';
 
 import {

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { loadState, usePullRefresh } from '@/api/queries';
 import { Screen, Text } from '@/components';
 import { Picker, type PickerItem } from '@/components/Picker';
-import { Band } from '@/screens/Report/Band';
+import { Band } from '@/components/Band';
 import { colors } from '@/theme';
 
 import { participantsOf, type Participant } from './participants';

@@ -6,14 +6,22 @@ import { loadState, useWithKept } from '@/api/queries';
 import type { EventRecord, LotRecord } from '@/api/types';
 import { Button, KeptDataNote, Screen, showAlert, Text, useWrapsText } from '@/components';
 import { Icon } from '@/components/Icon';
-import type { DrawerParamList } from '@/navigation/types';
+import type { DrawerParamList } from '@/routes/types';
+import {
+  canChoose,
+  emptyCart,
+  isVisible,
+  minus,
+  plus,
+  quantityOf,
+  type CartState,
+} from '@/sale/cart';
 import { colors } from '@/theme';
 import { shownOrNothing } from '@/api/records';
 import { convertDateApiString, twoDecimals } from '@/utils';
 
 import { LotRow } from './LotRow';
 import { RoundCheck } from './RoundCheck';
-import { canChoose, emptyCart, isVisible, minus, plus, quantityOf, type CartState } from './cart';
 import { useEventDetail } from './useEventDetail';
 
 interface Selection extends CartState {

@@ -13,9 +13,9 @@ import type { SoldTicket } from '@/api/types';
 import { Screen, Text } from '@/components';
 import { FailedSearch } from '@/components/FailedSearch';
 import { colors } from '@/theme';
+import { cardTexts, idsAreKeys, imageUri, isTransferred, ticketKey } from '@/tickets/soldTicket';
 
 import { SaleCard, cardLength, useFixedCardLength } from './SaleCard';
-import { cardTexts, idsAreKeys, imageUri, isTransferred, ticketKey } from './soldTicket';
 
 const noTickets: SoldTicket[] = [];
 

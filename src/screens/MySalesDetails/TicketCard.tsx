@@ -3,10 +3,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { SoldTicket } from '@/api/types';
 import { Text, useWrapsText } from '@/components';
 import { colors } from '@/theme';
+import { field, imageUri } from '@/tickets/soldTicket';
 import { convertDateApiString } from '@/utils';
 import { Icon } from '@/components/Icon';
-
-import { field, imageUri } from '../MySales/soldTicket';
 
 /** The event the ticket is for. */
 export function TicketCard({ ticket }: { ticket: Partial<SoldTicket> }) {

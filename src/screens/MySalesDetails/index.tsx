@@ -11,11 +11,11 @@ import { useAction } from '@/api/useAction';
 import { Button, Screen, showAlert, Text, TextField } from '@/components';
 import { Picker, type PickerItem } from '@/components/Picker';
 import { useFieldChain } from '@/components/TextField';
-import type { DrawerParamList } from '@/navigation/types';
+import type { DrawerParamList } from '@/routes/types';
 import { colors } from '@/theme';
+import { isTransferred } from '@/tickets/soldTicket';
 import { cpfMask, dateMask } from '@/utils';
 
-import { isTransferred } from '../MySales/soldTicket';
 import { TicketCard } from './TicketCard';
 import {
   emptyForm,

@@ -1,9 +1,8 @@
 import { ApiError } from '@/api/client';
 import type { SoldTicket, TicketTransferRecord } from '@/api/types';
 import { writeOutcome } from '@/api/writeOutcome';
+import { field } from '@/tickets/soldTicket';
 import { convertDateApiString } from '@/utils';
-
-import { field } from '../MySales/soldTicket';
 
 /** The new holder as typed; every value starts as the empty text. */
 export interface TransferForm {

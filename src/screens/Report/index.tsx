@@ -13,15 +13,15 @@ import { usePullRefresh } from '@/api/queries';
 import { useEventChoices } from '@/api/queries/eventChoices';
 import type { EventRecord } from '@/api/types';
 import { CenteredLoading, FailedLoad, Screen, Text } from '@/components';
+import { Band } from '@/components/Band';
 import { PieChart } from '@/components/charts';
+import { fewSlices } from '@/components/charts/slices';
 import { Picker, type PickerItem } from '@/components/Picker';
 import { dimmedText, PreviousContent, useDimmed } from '@/components/PreviousContent';
 import { colors } from '@/theme';
 
-import { Band } from './Band';
 import type { LotRow, ReportFigures } from './figures';
 import { LotTableHeader, LotTableRow } from './LotTable';
-import { fewSlices } from './slices';
 import { useReport } from './useReport';
 
 type Item = PickerItem<WireValue | null>;

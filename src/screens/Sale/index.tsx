@@ -7,7 +7,7 @@ import { useLotsQuery, useWithKept } from '@/api/queries';
 import type { CartEntry } from '@/api/types';
 import { Button, FailedLoad, KeptDataNote, Screen, showAlert, Text } from '@/components';
 import { useFieldChain } from '@/components/TextField';
-import type { DrawerParamList } from '@/navigation/types';
+import type { DrawerParamList } from '@/routes/types';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 import { shownOrNothing } from '@/api/records';

@@ -1,8 +1,7 @@
 import type { CartEntry, CheckoutItem, LotRecord, SaleRecord, TicketHolder } from '@/api/types';
+import { lotPrice } from '@/sale/cart';
 import type { SessionUser } from '@/session/AuthProvider';
 import { readNumber } from '@/utils';
-
-import { lotPrice } from '../MoreDetailsEvent/cart';
 
 export type PaymentMethod = 'dinheiro' | 'cartao de credito' | 'cartao de debito';
 

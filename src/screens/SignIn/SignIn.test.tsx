@@ -10,7 +10,6 @@ jest.mock('@/session/AuthProvider', () => ({
 }));
 
 const mockPreload = jest.fn();
-jest.mock('@/shell/signedIn', () => ({ preloadSignedIn: () => mockPreload() }));
 
 const alertSpy = jest.spyOn(Alert, 'alert');
 
@@ -39,7 +38,7 @@ describe('sign-in screen', () => {
   ])(
     '%s: marks the failing fields, alerts and sends nothing',
     async (_case, email, pass, marks) => {
-      render(<SignIn />);
+      render(<SignIn onSignInStart={mockPreload} />);
       type('E-mail', email);
       type('Senha', pass);
       await pressConfirm();
@@ -58,7 +57,7 @@ describe('sign-in screen', () => {
 
   it('hands the texts as typed to signIn and alerts on its failure without marking a field', async () => {
     mockSignIn.mockRejectedValue(new Error('401'));
-    render(<SignIn />);
+    render(<SignIn onSignInStart={mockPreload} />);
     type('E-mail', 'Maria@Example.com');
     type('Senha', ' senha errada ');
     await pressConfirm();
@@ -74,7 +73,7 @@ describe('sign-in screen', () => {
   });
 
   it('clears the marks before validating again', async () => {
-    render(<SignIn />);
+    render(<SignIn onSignInStart={mockPreload} />);
     type('E-mail', 'maria');
     await pressConfirm();
     expect(invalid('E-mail')).toBe(true);
@@ -87,7 +86,7 @@ describe('sign-in screen', () => {
   });
 
   it('keeps the marks while the fields are edited, until the next submit', async () => {
-    render(<SignIn />);
+    render(<SignIn onSignInStart={mockPreload} />);
     await pressConfirm();
     expect(invalid('E-mail')).toBe(true);
 
@@ -101,7 +100,7 @@ describe('sign-in screen', () => {
 
   it('the send key of the password field submits like the button', async () => {
     mockSignIn.mockResolvedValue(undefined);
-    render(<SignIn />);
+    render(<SignIn onSignInStart={mockPreload} />);
     type('E-mail', 'maria@example.com');
     type('Senha', 'demo1234');
     fireEvent(screen.getByPlaceholderText('Senha'), 'submitEditing');

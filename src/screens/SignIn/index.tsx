@@ -5,16 +5,20 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } f
 
 import { Button, Input, type InputHandle, Text, showAlert } from '@/components';
 import { ScreenHeading } from '@/components/ScreenHeading';
-import { screenTitles } from '@/navigation/screenTitles';
+import { screenTitles } from '@/routes/screenTitles';
 import { useAuth } from '@/session/AuthProvider';
-import { preloadSignedIn } from '@/shell/signedIn';
 import { colors, gradient } from '@/theme';
 
 import { type SignInValues, signInErrors } from './validation';
 
 const logo = require('@/assets/logoWhite.png');
 
-export default function SignIn() {
+export interface SignInProps {
+  /** A valid form is being sent: the shell starts fetching the signed-in app's code. */
+  onSignInStart?: () => void;
+}
+
+export default function SignIn({ onSignInStart }: SignInProps) {
   const { signIn } = useAuth();
   // The marks stay while the user types; only the next submit clears them.
   const form = useForm<SignInValues>({
@@ -32,7 +36,7 @@ export default function SignIn() {
     try {
       if (errors.length > 0) throw new Error('Not sent: a field is not valid');
       // The signed-in app's code comes while the backend answers.
-      preloadSignedIn();
+      onSignInStart?.();
       await signIn({ email: values.email, password: values.password });
     } catch {
       showAlert('Erro na autenticação', 'Ocorreu um erro ao fazer login, cheque as credenciais');

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import {
   FlatList,
   Platform,
@@ -10,17 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { SangriasQuery } from '@/api/catalogue';
-import {
-  fetchWithdrawals,
-  queryKeys,
-  useKeyedQuery,
-  usePullRefresh,
-  useShownFor,
-} from '@/api/queries';
-import { useEventChoices } from '@/api/queries/eventChoices';
-import type { EventRecord, EventSeller } from '@/api/types';
-import { shownOrNothing } from '@/api/records';
+import { usePullRefresh } from '@/api/queries';
 import {
   CenteredLoading,
   FailedLoad,
@@ -31,135 +21,18 @@ import {
   Text,
 } from '@/components';
 import { domNode } from '@/components/a11y';
-import { Picker, type PickerItem } from '@/components/Picker';
+import { Picker } from '@/components/Picker';
 import { dimCells, PreviousContent, useDimmed } from '@/components/PreviousContent';
 import { colors } from '@/theme';
 
-import { columns, namedEvents, sellersOf, withdrawalRow, type WithdrawalRow } from './rows';
+import { columns, type WithdrawalRow } from './rows';
+import { useViewBleed } from './useViewBleed';
 
-const PAGE_SIZE = 2000;
 const track = { false: '#d32f2f', true: '#2e7d32' } as const;
 
-/**
- * The withdrawals of the chosen event, or of one of its sellers. Only the answer to the latest
- * choice is the table's; while it loads, or after it failed, the previous choice's rows stay,
- * marked as such.
- */
-function useWithdrawalTable() {
-  const [request, setRequest] = useState<{ query: SangriasQuery; label: string } | null>(null);
-
-  const query = useKeyedQuery(
-    request
-      ? queryKeys.sangrias(
-          request.query.pageSize,
-          request.query.eventName,
-          request.query.comissaryId,
-        )
-      : queryKeys.noSangrias(),
-    () => fetchWithdrawals((request as { query: SangriasQuery }).query),
-    { enabled: request !== null, staleTime: 0 },
-  );
-  const shown = useShownFor(query, request?.label ?? '');
-  const { forget } = shown;
-  const data = request ? shown.data : undefined;
-
-  const ask = useCallback(
-    (next: SangriasQuery, label: string) => setRequest({ query: next, label }),
-    [],
-  );
-  const empty = useCallback(() => {
-    setRequest(null);
-    forget();
-  }, [forget]);
-  const rows = useMemo(() => (data ?? []).map(withdrawalRow), [data]);
-  const failed = request !== null && query.isError && !query.isFetching;
-  return {
-    rows,
-    ask,
-    empty,
-    previousOf: request ? shown.previousOf : null,
-    loading: request !== null && data === undefined && query.isFetching,
-    failed,
-    /** Nothing to show and the request failed: the failed state stands in for the table. */
-    failedEmpty: failed && data === undefined,
-    retry: () => void query.refetch(),
-    refetch: query.refetch,
-    asked: request !== null,
-  };
-}
-
 export default function ViewBleedScreen() {
-  const { events: loaded, state } = useEventChoices();
-  const events = useMemo(() => namedEvents(loaded ?? []), [loaded]);
-  const table = useWithdrawalTable();
-  const { ask, empty } = table;
+  const { state, table, bySeller, toggle, event, seller } = useViewBleed();
   const pull = usePullRefresh(table.refetch);
-
-  const [bySeller, setBySeller] = useState(false);
-  const [eventIndex, setEventIndex] = useState(0);
-  const [sellers, setSellers] = useState<EventSeller[]>([]);
-  const [sellerIndex, setSellerIndex] = useState(0);
-  const [eventName, setEventName] = useState('');
-
-  const eventItems = useMemo<PickerItem<EventRecord | null>[]>(
-    () => [
-      { label: 'Selecione o evento', value: null },
-      ...events.map((e) => ({ label: shownOrNothing(e.nome), value: e })),
-    ],
-    [events],
-  );
-  const sellerItems = useMemo<PickerItem<EventSeller | null>[]>(
-    () => [
-      { label: 'Selecione o comissario', value: null },
-      ...sellers.map((s) => ({ label: typeof s.name === 'string' ? s.name : '', value: s })),
-    ],
-    [sellers],
-  );
-
-  const toggle = useCallback(
-    (on: boolean) => {
-      setBySeller(on);
-      setSellers([]);
-      setEventIndex(0);
-      setSellerIndex(0);
-      empty();
-    },
-    [empty],
-  );
-
-  const pickEvent = useCallback(
-    (item: PickerItem<EventRecord | null>, index: number) => {
-      setEventIndex(index);
-      const event = item.value;
-      if (bySeller) {
-        // The seller's withdrawals are asked for once a seller is chosen.
-        empty();
-        setSellerIndex(0);
-        setEventName(event ? shownOrNothing(event.nome) : '');
-        setSellers(sellersOf(event ?? undefined));
-      } else if (event) {
-        const name = shownOrNothing(event.nome);
-        ask({ pageSize: PAGE_SIZE, eventName: name }, name);
-      } else {
-        empty();
-      }
-    },
-    [ask, bySeller, empty],
-  );
-
-  const pickSeller = useCallback(
-    (item: PickerItem<EventSeller | null>, index: number) => {
-      setSellerIndex(index);
-      const seller = item.value;
-      if (seller) {
-        const label = `${eventName} / ${typeof seller.name === 'string' ? seller.name : ''}`;
-        ask({ pageSize: PAGE_SIZE, eventName, comissaryId: seller.comissario_id }, label);
-      } else {
-        empty();
-      }
-    },
-    [ask, empty, eventName],
-  );
 
   return (
     <Screen {...state} failedMessage="NÃO FOI POSSÍVEL CARREGAR OS EVENTOS">
@@ -169,17 +42,17 @@ export default function ViewBleedScreen() {
           <SellerSwitch on={bySeller} onToggle={toggle} />
         </View>
         <Picker
-          items={eventItems}
-          selectedIndex={eventIndex}
-          onPick={pickEvent}
+          items={event.items}
+          selectedIndex={event.index}
+          onPick={event.pick}
           label="Evento"
           testID="event-picker"
         />
         {bySeller ? (
           <Picker
-            items={sellerItems}
-            selectedIndex={sellerIndex}
-            onPick={pickSeller}
+            items={seller.items}
+            selectedIndex={seller.index}
+            onPick={seller.pick}
             label="Comissário"
             testID="seller-picker"
           />

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { isRecord } from '@/api/shapes';
 import type { EventRecord, EventSeller } from '@/api/types';
 import type { TableColumn } from '@/components';
-import { paymentIcon } from '@/screens/Bleed/PaymentIcon';
-import { withdrawalRow as sellerRow } from '@/screens/Bleed/withdrawals';
+import { paymentIcon } from '@/withdrawals/PaymentIcon';
+import { withdrawalRow as sellerRow } from '@/withdrawals/rows';
 
 export const columns: readonly TableColumn[] = [
   { title: 'Data' },

@@ -1,6 +1,6 @@
 import type { WithdrawalRecord } from '@/api/types';
 
-import { withdrawalRow, withdrawalTotal } from './withdrawals';
+import { withdrawalRow, withdrawalTotal } from './rows';
 
 const w = (extra: object) =>
   ({

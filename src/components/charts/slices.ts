@@ -1,4 +1,4 @@
-// Shared by the report and the dashboard, so kept apart: anything both import loads at start-up.
+// Apart from the charts' code, which loads only with the first chart shown.
 
 interface Slice {
   value: number;
