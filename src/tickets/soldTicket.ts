@@ -1,14 +1,11 @@
+import { shownOrNothing } from '@/api/records';
 import type { SoldTicket } from '@/api/types';
 
 // Records come from the wire: any field may be missing, null or of another type, so every field a
 // screen shows is read through these.
 
 /** A text or number field as text; anything else as the empty text. */
-export function field(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export const field = shownOrNothing;
 
 /** Only the boolean `true` marks a transferred ticket (not "true", not 1). */
 export function isTransferred(ticket: Partial<SoldTicket> | undefined): boolean {

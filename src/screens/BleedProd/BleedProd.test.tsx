@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -19,6 +18,15 @@ import { maskCurrency } from '@/utils';
 
 import BleedProdScreen from './index';
 
+let mockToken = 'token-1';
+jest.mock('@/session/AuthProvider', () => ({
+  useAuth: () => ({
+    user: { id: 9, name: 'Produtor', permission: 'produtor' },
+    token: mockToken,
+    loading: false,
+  }),
+}));
+
 const net = installNetworkFake(api.http);
 afterAll(() => net.restore());
 
@@ -26,7 +34,7 @@ const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 beforeEach(async () => {
   net.reset();
   alert.mockClear();
-  await AsyncStorage.setItem('@Quenzal:token', 'token-1');
+  mockToken = 'token-1';
 });
 
 const events = {
@@ -250,12 +258,12 @@ describe('withdrawal creation', () => {
     expect(net.sent('POST')).toHaveLength(0);
   });
 
-  it('reads the token again at the next press', async () => {
+  it('takes the session token of the next press', async () => {
     const { navigation } = await open();
     fill(2);
     await press();
     await screen.findByText('route:BleedWebView');
-    await AsyncStorage.setItem('@Quenzal:token', 'token-2');
+    mockToken = 'token-2';
     act(() => navigation.navigate('BleedProd'));
     // Leaving cleared the form; choose again.
     fill(2);

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
@@ -11,7 +10,7 @@ import type { NewWithdrawalRecord } from '@/api/types';
 import { useAction } from '@/api/useAction';
 import { showAlert } from '@/components';
 import type { PickerItem } from '@/components/Picker';
-import { sessionKeys } from '@/session/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 
 import {
   emptyWithdrawal,
@@ -25,15 +24,6 @@ import {
   type WithdrawalValues,
 } from './withdrawal';
 
-async function storedToken(): Promise<string> {
-  try {
-    return (await AsyncStorage.getItem(sessionKeys.token)) ?? '';
-  } catch {
-    // The page then says the session is not valid, which is what the producer must hear.
-    return '';
-  }
-}
-
 const quiet = { shouldDirty: false, shouldTouch: false, shouldValidate: false } as const;
 
 /**
@@ -42,6 +32,8 @@ const quiet = { shouldDirty: false, shouldTouch: false, shouldValidate: false } 
  */
 export function useWithdrawalForm() {
   const navigation = useNavigation();
+  // No session gives the page no token, and it says the session is not valid.
+  const token = useAuth().token ?? '';
   const { events, state } = useEventChoices();
   const choices = useMemo(() => eventChoices(events ?? []), [events]);
 
@@ -122,7 +114,7 @@ export function useWithdrawalForm() {
         eventName: event?.name ?? '',
         comissaryId: seller?.id ?? null,
         comissaryName: seller?.name ?? '',
-        token: await storedToken(),
+        token,
       });
       return;
     }
@@ -137,7 +129,7 @@ export function useWithdrawalForm() {
     } else if (result.status === 'failed') {
       showAlert('Erro ao fazer sangria', failureMessage(result.error));
     }
-  }, [choices, getValues, navigation, run, setValue]);
+  }, [choices, getValues, navigation, run, setValue, token]);
 
   return {
     state,

@@ -1,3 +1,4 @@
+import { leadingId, textOrNothing } from '@/api/records';
 import { ApiError } from '@/api/client';
 import { isRecord } from '@/api/shapes';
 import type { EventRecord, NewWithdrawalRecord } from '@/api/types';
@@ -58,21 +59,15 @@ export function successTitle(answer: unknown): string {
   return typeof message === 'string' && message.trim() ? message : 'Sangria realizada com sucesso';
 }
 
-function idOf(value: unknown): number | null {
-  const n = readNumber(value);
-  return Number.isFinite(n) ? n : null;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function eventChoices(events: readonly EventRecord[]) {
   const out: { choice: Choice; event: EventRecord }[] = [];
   for (const event of events) {
-    const id = idOf(event.id);
+    const id = leadingId(event.id);
     if (id !== null)
-      out.push({ choice: { id, name: textOf(event.nomeSite) || textOf(event.nome) }, event });
+      out.push({
+        choice: { id, name: textOrNothing(event.nomeSite) || textOrNothing(event.nome) },
+        event,
+      });
   }
   return out;
 }
@@ -82,8 +77,8 @@ export function sellerChoices(event: EventRecord): Choice[] {
   if (!Array.isArray(list)) return [];
   const out: Choice[] = [];
   for (const s of list) {
-    const id = isRecord(s) ? idOf(s.comissario_id) : null;
-    if (id !== null) out.push({ id, name: textOf((s as Record<string, unknown>).name) });
+    const id = isRecord(s) ? leadingId(s.comissario_id) : null;
+    if (id !== null) out.push({ id, name: textOrNothing((s as Record<string, unknown>).name) });
   }
   return out;
 }

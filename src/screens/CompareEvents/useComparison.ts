@@ -11,16 +11,12 @@ import { noTotals, sumSellers } from './totals';
 
 export type Item = PickerItem<WireValue>;
 
-function eventId(e: EventRecord): WireValue | undefined {
-  const id: unknown = e.id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
-}
-
 function eventItems(prompt: string, events: readonly EventRecord[]): Item[] {
   const items: Item[] = [{ label: prompt, value: 'eventDisabled' }];
   for (const e of events) {
-    const id = eventId(e);
-    if (id === undefined) continue;
+    // The reader leaves an id a number or a non-empty text, as the request takes it.
+    const id = e.id;
+    if (id === null) continue;
     const label =
       typeof e.nomeSite === 'string' ? e.nomeSite : typeof e.nome === 'string' ? e.nome : '';
     items.push({ label, value: id });

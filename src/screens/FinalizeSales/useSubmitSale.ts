@@ -1,3 +1,4 @@
+import { textOrNothing } from '@/api/records';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
@@ -29,10 +30,9 @@ interface Memory {
   carried: readonly string[];
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const buyerOf = ({ holder }: SaleTicket) => ({
-  name: `${text(holder.name)} ${text(holder.surname)}`.trim(),
-  email: text(holder.email),
+  name: `${textOrNothing(holder.name)} ${textOrNothing(holder.surname)}`.trim(),
+  email: textOrNothing(holder.email),
 });
 
 /** The writes of a sale as the outbox stores them: the whole cart, or one per courtesy ticket. */
