@@ -113,6 +113,8 @@ describe('the first event list of a session', () => {
         <Shell list={false} />
       </AppProvider>,
     );
+    // The restore ends with state updates: let them land inside act before the test goes on.
+    await screen.findByText('Ana');
     const showList = () =>
       view.rerender(
         <AppProvider queryClient={queryClient}>
@@ -181,6 +183,8 @@ describe('the first event list of a session', () => {
     await screen.findByText('nobody');
     net.on('POST', '/login', ok(login));
     fireEvent.press(screen.getByTestId('sign-in-as'));
+    // Signed in: the list is up, waiting for its own request.
+    await screen.findByText('-');
     const own = await net.next('GET', /showEvents/);
     await act(async () => {
       ahead.reply(200, { data: [{ id: 1 }, { id: 2 }] });
