@@ -58,7 +58,11 @@ describe('the SQLite outbox', () => {
   it('stores a sale all or none', async () => {
     const storage = sqlStorage(async () => database());
     await storage.add([item('a', '1', 1)]);
-    await expect(storage.add([item('c', '1', 2), item('a', '1', 3)])).rejects.toThrow();
+    // Matched by its message: better-sqlite3 builds its error class once per process, so in a
+    // worker that loaded it for another test file it is not this file's `Error`.
+    await expect(storage.add([item('c', '1', 2), item('a', '1', 3)])).rejects.toMatchObject({
+      message: expect.stringMatching(/UNIQUE constraint failed/),
+    });
     expect((await storage.list('1')).map((i) => i.id)).toEqual(['a']);
   });
 
