@@ -5,6 +5,7 @@ import { expect, test, type APIRequestContext, type Browser, type Page } from '@
 
 import { startServer, type TestServer } from '../server/test/helpers';
 
+import { toConfirmation } from './doorSale';
 import { expectRoute, openMenu, password, producer, seller, signIn } from './helpers';
 import { e2e } from './ports.mjs';
 
@@ -145,29 +146,6 @@ async function soldTo(request: APIRequestContext, page: Page, surname: string): 
   expect(answer.ok()).toBe(true);
   const body = await answer.json();
   return (body.data as { sobrenome: string }[]).filter((t) => t.sobrenome === surname);
-}
-
-/** From the event list to the confirmation of a cash sale of one ticket held by `surname`. */
-async function toConfirmation(page: Page, surname: string) {
-  await page.getByText('AUTO DA COMPADECIDA', { exact: true }).filter({ visible: true }).click();
-  await expectRoute(page, 'MoreDetailsEvent');
-  await page
-    .getByTestId(/^lot-/)
-    .filter({ visible: true })
-    .filter({ has: page.getByText('PLATEIA', { exact: true }) })
-    .getByRole('button', { name: 'Aumentar' })
-    .click();
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  await expectRoute(page, 'Sale');
-  const form = page.getByTestId('holder-0');
-  await form.getByPlaceholder('Nome', { exact: true }).fill('Rita');
-  await form.getByPlaceholder('Sobrenome', { exact: true }).fill(surname);
-  await form.getByPlaceholder('Email', { exact: true }).fill('rita@example.com');
-  await form.getByPlaceholder('CPF', { exact: true }).pressSequentially('52998224725');
-  await form.getByRole('combobox', { name: 'Gênero' }).selectOption({ label: 'Feminino' });
-  await form.getByPlaceholder('Data de nascimento', { exact: true }).pressSequentially('01021995');
-  await page.getByRole('button', { name: 'CONFIRMAR' }).filter({ visible: true }).click();
-  await expectRoute(page, 'FinalizeSales');
 }
 
 test('a cash sale whose answer is lost is kept on the device and recorded once by itself, with its key', async ({
