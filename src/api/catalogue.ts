@@ -1,4 +1,5 @@
-// Every backend path and query is written here and nowhere else. Screens call these functions.
+// Every backend path and query is written here and nowhere else, but for the card gateway's
+// (`gateway/`). Screens call these functions.
 //
 // The answer types are what the backend promises, not what was checked: a body may be null, a
 // text, or lack fields, so a screen guards what it reads.
@@ -29,6 +30,10 @@ import type {
   DaySales,
   CartEntry,
 } from './types';
+
+// The door sales' paths. The outbox stores each sale with its path, so a sale kept on a device
+// goes to the path it was stored with.
+export const doorSalePaths = { sale: '/vendas', courtesy: '/vendasCortesia' } as const;
 
 /** An id or other value that goes into a query or a path: numbers as decimal digits, text encoded. */
 export type WireValue = number | string;
@@ -119,7 +124,7 @@ export function createCatalogue(client: ApiClient) {
     // on any success status; the body is not read.
     vendas: async (sale: SaleRecord, idempotencyKey?: string): Promise<unknown> =>
       client.write(
-        '/vendas',
+        doorSalePaths.sale,
         {
           data: {
             meioPagamento: sale.data.meioPagamento,
@@ -133,7 +138,7 @@ export function createCatalogue(client: ApiClient) {
 
     vendasCortesia: async (body: CourtesySaleRecord, idempotencyKey?: string): Promise<unknown> =>
       client.write(
-        '/vendasCortesia',
+        doorSalePaths.courtesy,
         {
           name: body.name,
           surname: body.surname,

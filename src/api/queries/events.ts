@@ -75,6 +75,21 @@ export function fetchEvent(id: WireValue): Promise<EventRecord> {
     .then((body) => readEvent(expectRecord<Record<string, unknown>>(body)));
 }
 
+/**
+ * A countdown card's record. It is kept for as long as the card is in the list, also while the
+ * list has recycled the card away (no reader, so the cache would drop it after its usual five
+ * minutes and the card would ask again when scrolled back); the list drops it once the card leaves.
+ */
+export function cardEventQuery(id: number, generation: number) {
+  return {
+    queryKey: queryKeys.cardEvent(id, generation),
+    queryFn: () => fetchEvent(id),
+    gcTime: Infinity,
+    // One request per card: the list itself is asked again when the tab comes back.
+    refetchOnWindowFocus: false,
+  };
+}
+
 export function fetchLots(id: WireValue): Promise<LotRecord[]> {
   return catalogue.showLotes(id).then((body) => expectList<LotRecord>(body));
 }
