@@ -99,8 +99,8 @@ const LOT_SCALARS = [
 ] as const;
 
 /**
- * A lot record. What the sale and the card checkout hand on keeps its value; the price keeps
- * even its form, since the card payment sends it as it came.
+ * A lot record. Its fields go on to the card checkout, which writes a list or a record as it
+ * writes null; the price stays exactly as sent, since the card payment sends it as it came.
  */
 export function readLot(raw: Record<string, unknown>): LotRecord {
   const { idlote } = raw;
