@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { isRecord } from '@/api/shapes';
-import type { EventRecord, EventSeller } from '@/api/types';
+import type { EventRecord, EventSeller, WithdrawalRecord } from '@/api/types';
 import type { TableColumn } from '@/components';
 import { paymentIcon } from '@/withdrawals/PaymentIcon';
 import { withdrawalRow as sellerRow } from '@/withdrawals/rows';
@@ -19,8 +18,8 @@ export interface WithdrawalRow {
 }
 
 /** One table row of a withdrawal record, built as the seller's list builds its rows. */
-export function withdrawalRow(record: unknown, index: number): WithdrawalRow {
-  const r = sellerRow(isRecord(record) ? record : {}, index);
+export function withdrawalRow(record: WithdrawalRecord, index: number): WithdrawalRow {
+  const r = sellerRow(record, index);
   return { key: `${index}:${r.key}`, cells: [r.day, r.value, r.time, paymentIcon(r.billet)] };
 }
 
@@ -31,12 +30,5 @@ export function namedEvents(events: readonly EventRecord[]): EventRecord[] {
 
 /** The event's sellers that can filter the request; one without an id would lift the filter. */
 export function sellersOf(event: EventRecord | undefined): EventSeller[] {
-  const list: unknown = event?.comissarios;
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (s): s is EventSeller =>
-      isRecord(s) &&
-      (typeof s.comissario_id === 'number' ||
-        (typeof s.comissario_id === 'string' && s.comissario_id !== '')),
-  );
+  return (event?.comissarios ?? []).filter((s) => s.comissario_id !== null);
 }
