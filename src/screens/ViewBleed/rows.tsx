@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { EventRecord, EventSeller, WithdrawalRecord } from '@/api/types';
+import { textOrNothing } from '@/api/records';
 import type { TableColumn } from '@/components';
 import { paymentIcon } from '@/withdrawals/PaymentIcon';
 import { withdrawalRow as sellerRow } from '@/withdrawals/rows';
@@ -25,7 +26,7 @@ export function withdrawalRow(record: WithdrawalRecord, index: number): Withdraw
 
 /** Events the overview can ask for: the request names the event by `nome`, and an empty one means every event. */
 export function namedEvents(events: readonly EventRecord[]): EventRecord[] {
-  return events.filter((e) => typeof e.nome === 'string' && e.nome !== '');
+  return events.filter((e) => textOrNothing(e.nome) !== '');
 }
 
 /** The event's sellers that can filter the request; one without an id would lift the filter. */
