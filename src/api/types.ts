@@ -33,22 +33,31 @@ export interface EventRecord {
   comissarios?: EventSeller[] | null;
 }
 
+/**
+ * A value passed on as the backend sent it when it is text, a number or true/false; a list or a
+ * record (which no screen shows and no page reads) as null.
+ */
+export type WireScalar = string | number | boolean | null;
+
+/** A lot as `readLot` leaves it; a field it lacks stays absent, as the card checkout sees it. */
 export interface LotRecord {
-  idlote: number;
-  nomeLote: string;
-  valorLote: WireNumber;
-  quantidade: number;
-  tipoLote: string;
-  statusLote: string;
-  taxaVendaCartao: WireNumber;
-  EventoId?: unknown;
-  LocalEvento?: unknown;
-  cidade?: unknown;
-  horaInicio?: unknown;
-  horaFim?: unknown;
-  nomeEvento?: unknown;
-  nroIngressosCpf?: unknown;
-  status?: unknown;
+  /** A number, or a non-empty text (ids also come as digits); null when neither: it cannot be sold. */
+  idlote: number | string | null;
+  nomeLote?: WireScalar;
+  /** Exactly as sent: shown after "R$", read for its leading number, and handed on unchanged. */
+  valorLote?: unknown;
+  quantidade?: WireScalar;
+  tipoLote?: WireScalar;
+  statusLote?: WireScalar;
+  taxaVendaCartao?: WireScalar;
+  EventoId?: WireScalar;
+  LocalEvento?: WireScalar;
+  cidade?: WireScalar;
+  horaInicio?: WireScalar;
+  horaFim?: WireScalar;
+  nomeEvento?: WireScalar;
+  nroIngressosCpf?: WireScalar;
+  status?: WireScalar;
 }
 
 export type Gender = 'masculino' | 'feminino' | 'outro' | 'select gender';
@@ -63,7 +72,8 @@ export interface TicketHolder {
 }
 
 export interface CartEntry {
-  idLote: number;
+  /** The lot's `idlote` as it came. */
+  idLote: number | string;
   qtdeComprada: number;
   ticket: TicketHolder[];
 }
@@ -157,31 +167,40 @@ export interface ProfileRecord {
   cnpj: string;
 }
 
+/**
+ * A figure as sent: text or a number as it came; null when the backend sent none (null or
+ * missing: it sums no rows); NaN for anything else, which has no figure to show or add.
+ */
+export type WireFigure = string | number | null;
+
 export interface LotSales {
+  /** The lot's name as shown: text as it came, a number written out, anything else as nothing. */
   lote: string;
-  qtdeTotalVendida: number;
-  valorBruto: WireNumber;
+  qtdeTotalVendida: WireFigure;
+  valorBruto: WireFigure;
 }
 
 export interface SellerMoney {
-  comissario_id: number | null;
+  /** As sent when a number or a text; NaN for another value; null when there is none. */
+  comissario_id: WireFigure;
+  /** Text as it came; anything else as nothing. */
   name: string;
-  surname?: string | null;
-  countDinheiro: number;
-  countCartao: number;
-  totalDinherio?: WireNumber;
-  totalCartao?: WireNumber;
+  surname: string;
+  countDinheiro: WireFigure;
+  countCartao: WireFigure;
+  totalDinherio: WireFigure;
+  totalCartao: WireFigure;
 }
 
 export interface PaymentTotals {
-  countDinherio: number;
-  totalDinherio: WireNumber;
-  countCredito: number;
-  totalCredito: WireNumber;
-  countDebito: number;
-  totalDebito: WireNumber;
-  countBoleto: number;
-  totalBoleto: WireNumber;
+  countDinherio: WireFigure;
+  totalDinherio: WireFigure;
+  countCredito: WireFigure;
+  totalCredito: WireFigure;
+  countDebito: WireFigure;
+  totalDebito: WireFigure;
+  countBoleto: WireFigure;
+  totalBoleto: WireFigure;
 }
 
 /** A sale as `readParticipantSale` leaves it: each text as sent, empty when not a text. */
@@ -199,19 +218,19 @@ export interface LoginAnswer {
 }
 
 export interface WithdrawalTotals {
-  sangriasBoletos: WireNumber;
-  sangriasSaldo: number;
+  sangriasBoletos: WireFigure;
+  sangriasSaldo: WireFigure;
 }
 
+/** A day row of the sales per day: only its sales are read. */
 export interface DaySales {
-  venda: WireNumber;
-  [key: string]: unknown;
+  venda: WireFigure;
 }
 
 export interface GenderCounts {
-  feminino: number;
-  masculino: number;
-  outro: number;
+  feminino: WireFigure;
+  masculino: WireFigure;
+  outro: WireFigure;
 }
 
 /** The body of a list answer: the records sit under `data`. */
@@ -231,7 +250,7 @@ export interface CourtesySaleRecord {
   cpf: string;
   datebirth: string;
   email: string;
-  lote: number;
+  lote: number | string;
   gender: Gender | string;
 }
 
@@ -265,5 +284,5 @@ export interface MessageAnswer {
 }
 
 export interface SalesApprovedAnswer {
-  salesAproved: number;
+  salesAproved: WireFigure;
 }

@@ -4,7 +4,7 @@ import { catalogue, type WireValue } from '../catalogue';
 import { ApiError } from '../client';
 import { readEvent } from '../records';
 import { dataListOrNone, expectList, expectRecord } from '../shapes';
-import type { EventRecord, LotRecord } from '../types';
+import type { EventRecord, LotRecord, WireScalar } from '../types';
 import { queryKeys } from './keys';
 import { SEARCH_GC_MS, useKeyedQuery } from './shown';
 
@@ -75,8 +75,51 @@ export function fetchEvent(id: WireValue): Promise<EventRecord> {
     .then((body) => readEvent(expectRecord<Record<string, unknown>>(body)));
 }
 
+const scalarAsSent = (value: unknown): WireScalar =>
+  typeof value === 'string' ||
+  typeof value === 'boolean' ||
+  (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : null;
+
+const LOT_SCALARS = [
+  'nomeLote',
+  'quantidade',
+  'tipoLote',
+  'statusLote',
+  'taxaVendaCartao',
+  'EventoId',
+  'LocalEvento',
+  'cidade',
+  'horaInicio',
+  'horaFim',
+  'nomeEvento',
+  'nroIngressosCpf',
+  'status',
+] as const;
+
+/**
+ * A lot record. Its fields go on to the card checkout, which writes a list or a record as it
+ * writes null; the price stays exactly as sent, since the card payment sends it as it came.
+ */
+export function readLot(raw: Record<string, unknown>): LotRecord {
+  const { idlote } = raw;
+  const lot: LotRecord = {
+    idlote:
+      (typeof idlote === 'number' && Number.isFinite(idlote)) ||
+      (typeof idlote === 'string' && idlote !== '')
+        ? idlote
+        : null,
+  };
+  if ('valorLote' in raw) lot.valorLote = raw.valorLote;
+  for (const name of LOT_SCALARS) if (name in raw) lot[name] = scalarAsSent(raw[name]);
+  return lot;
+}
+
 export function fetchLots(id: WireValue): Promise<LotRecord[]> {
-  return catalogue.showLotes(id).then((body) => expectList<LotRecord>(body));
+  return catalogue
+    .showLotes(id)
+    .then((body) => expectList<Record<string, unknown>>(body).map(readLot));
 }
 
 /** An event and then its lots, as the sale screens load them. */

@@ -18,7 +18,7 @@ import type { EventWithLots } from './events';
 /** Older answers are not offered: prices and lots change. */
 export const KEPT_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 // Bumped whenever what is kept changes shape, so an older app's data is dropped at restore.
-export const KEPT_BUSTER = 'sale-reads-1';
+export const KEPT_BUSTER = 'sale-reads-2';
 
 /** Where an account's kept answers are stored; each account has its own. */
 export const keptStorageKey = (account: WireValue) => `@Quenzal:kept:${String(account)}`;
