@@ -114,8 +114,13 @@ export interface CheckoutItem {
   name: string;
 }
 
+/**
+ * A sold ticket as `readSoldTicket` leaves it: every text shown as received (a number written
+ * out, anything else empty).
+ */
 export interface SoldTicket {
-  id: number;
+  /** As sent, a number or a text; null when it is neither, absent when the record has none. */
+  id?: number | string | null;
   event: string;
   urlImage: string;
   locale: string;
@@ -125,25 +130,38 @@ export interface SoldTicket {
   nome: string;
   sobrenome: string;
   cpf: string;
-  valor: WireNumber;
+  /** The price as received, never formatted. */
+  valor: string;
+  /** Only the boolean `true` marks a transferred ticket. */
   status: boolean;
   email: string;
   dataNascimento: string;
   genero: string;
 }
 
+/** A withdrawal as `readWithdrawal` leaves it. */
 export interface WithdrawalRecord {
-  id: number;
+  /** A number or a text as sent; null otherwise. */
+  id: number | string | null;
+  /** The date and time when sent as text; empty otherwise. */
   date: string;
-  value: WireNumber;
-  urlBillet: string | null;
+  /** The amount as received (a number written out); empty when it is neither. */
+  value: string;
+  /**
+   * The bank slip's address, null for cash; absent when the record says neither, which counts as
+   * a bank slip.
+   */
+  urlBillet?: string | null;
 }
 
+/** The profile as `readProfile` leaves it: each value written out as text. */
 export interface ProfileRecord {
   name: string;
+  /** Null when the backend sends none: the name is shown alone. */
   surname: string | null;
   celPhone: string;
   email: string;
+  /** Null for a company account, which shows its CNPJ instead. */
   cpf: string | null;
   rg: string;
   cnpj: string;
@@ -185,6 +203,7 @@ export interface PaymentTotals {
   totalBoleto: WireFigure;
 }
 
+/** A sale as `readParticipantSale` leaves it: each text as sent, empty when not a text. */
 export interface ParticipantSale {
   nameEvent: string;
   client: string;
@@ -237,7 +256,8 @@ export interface CourtesySaleRecord {
 
 /** Body of POST /transferTickets. */
 export interface TicketTransferRecord {
-  idTicket: number;
+  /** The sold ticket's id as it was listed. */
+  idTicket?: SoldTicket['id'];
   cpf: string;
   nome: string;
   sobrenome: string;

@@ -50,6 +50,16 @@ export const queryKeys = {
     ['dashboard', eventId, showing, 'weeks'] as const,
 };
 
+/**
+ * Keys of the kept copies of the sale's reads, in their own cache: one entry per event whatever
+ * the search, ids in one form (text) whether they came from a route or from storage.
+ */
+export const keptKeys = {
+  events: () => ['showEvents'] as const,
+  event: (id: string) => ['showEventID', id] as const,
+  lots: (id: string) => ['showLotes', id] as const,
+};
+
 /** The first parts of a key, which match every key that begins with them. */
 export function keyPrefix(key: QueryKey, length: number): QueryKey {
   return key.slice(0, length);
