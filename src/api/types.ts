@@ -233,11 +233,6 @@ export interface GenderCounts {
   outro: WireFigure;
 }
 
-/** The body of a list answer: the records sit under `data`. */
-export interface ListBody<T> {
-  data: T[];
-}
-
 export interface LoginCredentials {
   email: string;
   password: string;
@@ -272,11 +267,6 @@ export interface NewWithdrawalRecord {
   evento_id: number;
   comissario_id: number;
   paymentMethod: string;
-}
-
-/** Answer of GET /sangrias: `data` is null when the event has no withdrawal. */
-export interface WithdrawalList {
-  data: WithdrawalRecord[] | null;
 }
 
 export interface MessageAnswer {

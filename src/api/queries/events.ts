@@ -2,7 +2,7 @@ import type { Query, QueryClient } from '@tanstack/react-query';
 
 import { catalogue, type WireValue } from '../catalogue';
 import { ApiError } from '../client';
-import { readEvent } from '../records';
+import { idAsSent, readEvent } from '../records';
 import { dataListOrNone, expectList, expectRecord } from '../shapes';
 import type { EventRecord, LotRecord, WireScalar } from '../types';
 import { queryKeys } from './keys';
@@ -118,14 +118,7 @@ const LOT_SCALARS = [
  * writes null; the price stays exactly as sent, since the card payment sends it as it came.
  */
 export function readLot(raw: Record<string, unknown>): LotRecord {
-  const { idlote } = raw;
-  const lot: LotRecord = {
-    idlote:
-      (typeof idlote === 'number' && Number.isFinite(idlote)) ||
-      (typeof idlote === 'string' && idlote !== '')
-        ? idlote
-        : null,
-  };
+  const lot: LotRecord = { idlote: idAsSent(raw.idlote) };
   if ('valorLote' in raw) lot.valorLote = raw.valorLote;
   for (const name of LOT_SCALARS) if (name in raw) lot[name] = scalarAsSent(raw[name]);
   return lot;
