@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { queryKeys, usePullRefresh } from '@/api/queries';
+import { isCardEventKey, queryKeys, usePullRefresh } from '@/api/queries';
 import { textOrNothing, wholeId } from '@/api/records';
 import type { EventRecord } from '@/api/types';
 
@@ -99,7 +99,7 @@ export function useRefreshCards(refetchList: () => Promise<unknown>) {
       Promise.all([
         refetchList(),
         client.invalidateQueries({
-          predicate: (q) => q.queryKey[0] === 'showEventID' && q.queryKey[2] === 'start',
+          predicate: (q) => isCardEventKey(q.queryKey),
         }),
       ]),
     [client, refetchList],
