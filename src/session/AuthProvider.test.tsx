@@ -6,7 +6,15 @@ import { api } from '@/api/client';
 import { WriteAccount } from '@/api/intentKeys';
 import { installNetworkFake, type NetworkFake, ok } from '@/testing/network';
 
-import { AuthProvider, type SessionUser, sessionKeys, useAuth } from './AuthProvider';
+import { Platform } from 'react-native';
+
+import {
+  AuthProvider,
+  peekStoredSession,
+  type SessionUser,
+  sessionKeys,
+  useAuth,
+} from './AuthProvider';
 
 type Reply = [number, unknown?];
 
@@ -496,4 +504,59 @@ it('useAuth outside the provider throws', () => {
   expect(() => renderHook(() => useAuth())).toThrow(
     new Error('useAuth must be used within an AuthProvider'),
   );
+});
+
+describe('the stored session seen while the web page starts', () => {
+  const user = JSON.stringify({ id: 2, permission: 'comissario', name: 'Ana' });
+  afterEach(() => {
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+
+  function stored(entries: Record<string, string>) {
+    (globalThis as { localStorage?: unknown }).localStorage = {
+      getItem: (key: string) => entries[key] ?? null,
+    };
+  }
+
+  it.each([
+    ['nothing stored', {}, null],
+    [
+      'a session restored as it is',
+      {
+        [sessionKeys.token]: 'tok',
+        [sessionKeys.user]: user,
+        [sessionKeys.permission]: 'produtor',
+      },
+      { permission: 'produtor', token: 'tok' },
+    ],
+    [
+      'a token that cannot be sent as a header',
+      { [sessionKeys.token]: 'to k', [sessionKeys.user]: user },
+      { permission: '', token: null },
+    ],
+    [
+      'a user that is not a record',
+      { [sessionKeys.token]: 'tok', [sessionKeys.user]: '[1]', [sessionKeys.permission]: 'x' },
+      { permission: 'x', token: null },
+    ],
+  ])('%s', (_, entries, seen) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    stored(entries);
+    expect(peekStoredSession()).toEqual(seen);
+  });
+
+  it('is nothing on a phone, whose storage is read later', () => {
+    stored({ [sessionKeys.token]: 'tok', [sessionKeys.user]: user });
+    expect(peekStoredSession()).toBeNull();
+  });
+
+  it('is nothing when storage refuses to be read', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    (globalThis as { localStorage?: unknown }).localStorage = {
+      getItem: () => {
+        throw new Error('denied');
+      },
+    };
+    expect(peekStoredSession()).toBeNull();
+  });
 });
