@@ -21,7 +21,9 @@ const mockAuth = {
 };
 jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 // Routes and menus are under test here, not the screens, which load their code and data lazily.
-jest.mock('./lazyScreen', () => ({ lazyScreen: () => () => null }));
+jest.mock('./lazyScreen', () => ({
+  lazyScreen: () => Object.assign(() => null, { preload: () => Promise.resolve() }),
+}));
 
 const navigation = createNavigationContainerRef<DrawerParamList>();
 
@@ -55,8 +57,9 @@ function rowBackground(label: string) {
   return StyleSheet.flatten(row.props.style)?.backgroundColor;
 }
 
-// The drawer's code is its own chunk; here it is loaded once, so the gate shows it at once.
-beforeAll(() => loadDrawer());
+// The drawer's code is its own chunk; here it is loaded once for each role, so the gate shows it
+// at once.
+beforeAll(() => Promise.all([loadDrawer('comissario'), loadDrawer('produtor')]));
 
 beforeEach(async () => {
   mockAuth.user = null;

@@ -35,6 +35,17 @@ const ViewBleedScreen = lazyScreen(() => import('@/screens/ViewBleed'));
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+const firstRoute = (permission: string | undefined) =>
+  isProducer(permission) ? 'EventsProd' : 'Events';
+
+/**
+ * Settles once the first screen of this permission's drawer has its code (or its first fetch
+ * failed), so the drawer can open on it drawn rather than on its spinner.
+ */
+export function preloadFirstScreen(permission: string | undefined): Promise<void> {
+  return (firstRoute(permission) === 'EventsProd' ? EventsProdScreen : EventsScreen).preload();
+}
+
 /**
  * Every signed-in screen; built afresh at each sign-in, so the first route follows the role. The
  * gesture root is here, not at the app's root, since only the drawer's swipe uses gestures.
@@ -45,7 +56,7 @@ export function AppDrawer() {
     <GestureHandlerRootView style={styles.fill}>
       <OutboxRunner />
       <Drawer.Navigator
-        initialRouteName={isProducer(user?.permission) ? 'EventsProd' : 'Events'}
+        initialRouteName={firstRoute(user?.permission)}
         drawerContent={(props) => <DrawerMenu {...props} />}
         screenOptions={{
           headerShown: false,

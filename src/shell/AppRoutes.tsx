@@ -12,15 +12,18 @@ export function FullScreenSpinner() {
 
 const RETRY_MS = 2000;
 
-/** The drawer once its code is here; the spinner until then, trying again while it fails. */
+/**
+ * The drawer once its code and its first screen's are here; the spinner until then, trying again
+ * while it fails.
+ */
 function SignedIn({ permission }: { permission: string }) {
-  const [Drawer, setDrawer] = useState(loadedDrawer);
+  const [Drawer, setDrawer] = useState(() => loadedDrawer(permission));
   useEffect(() => {
     if (Drawer) return;
     let alive = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const attempt = () =>
-      loadDrawer().then(
+      loadDrawer(permission).then(
         (loaded) => alive && setDrawer(() => loaded),
         () => {
           if (alive) retry = setTimeout(attempt, RETRY_MS);

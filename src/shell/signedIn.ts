@@ -5,21 +5,24 @@ import { startFirstEvents } from '@/api/queries/events';
 import { isProducer } from '@/session/roles';
 import { peekStoredSession } from '@/session/AuthProvider';
 
+type DrawerModule = typeof import('@/navigation/AppDrawer');
+
 /**
  * The signed-in app (the drawer, its gestures and animations) is a chunk of its own, so the
  * sign-in form does not wait for it. It is fetched as soon as a sign-in starts or a session is
  * found, together with the first screen of the user's role.
  */
 let drawer: ComponentType | null = null;
-let pending: Promise<ComponentType> | null = null;
+let pending: Promise<DrawerModule> | null = null;
+// The roles (producer or not) whose first screen has been waited for.
+const opened = new Set<boolean>();
 
-export function loadedDrawer(): ComponentType | null {
-  return drawer;
-}
-
-export function loadDrawer(): Promise<ComponentType> {
+function loadModule(): Promise<DrawerModule> {
   pending ??= import('@/navigation/AppDrawer').then(
-    (module) => (drawer = module.AppDrawer),
+    (module) => {
+      drawer = module.AppDrawer;
+      return module;
+    },
     (error: unknown) => {
       // A failed fetch (no network at the door) is tried again by the next caller.
       pending = null;
@@ -29,9 +32,26 @@ export function loadDrawer(): Promise<ComponentType> {
   return pending;
 }
 
+/** The drawer, when it can be shown at once on this permission's first screen. */
+export function loadedDrawer(permission: string | undefined): ComponentType | null {
+  return drawer && opened.has(isProducer(permission)) ? drawer : null;
+}
+
+/**
+ * The drawer once its code and its first screen's are here. A first screen whose code fails to
+ * come does not hold the drawer back: it is tried again behind the screen's own spinner.
+ */
+export function loadDrawer(permission: string | undefined): Promise<ComponentType> {
+  return loadModule().then(async (module) => {
+    await module.preloadFirstScreen(permission);
+    opened.add(isProducer(permission));
+    return module.AppDrawer;
+  });
+}
+
 /** Starts fetching what a signed-in user of this permission sees first. */
 export function preloadSignedIn(permission?: string): void {
-  loadDrawer().catch(() => undefined);
+  loadModule().catch(() => undefined);
   if (permission === undefined) return;
   // The same chunks the drawer's routes load: the second request is the first one's answer.
   const first = isProducer(permission)
