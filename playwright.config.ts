@@ -32,9 +32,10 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'e2e', testIgnore: /screenshots\.test\.ts$/ },
-    // Pictures for the README: `npm run screenshots`.
-    { name: 'docs', testMatch: /screenshots\.test\.ts$/ },
+    // Playwright's own naming: the *.test.ts files.
+    { name: 'e2e' },
+    // The scripts that take the README's pictures (e2e/docs/*.shots.ts): `npm run screenshots`.
+    { name: 'docs', testMatch: /\.shots\.ts$/ },
   ],
   webServer: [
     {

@@ -1,5 +1,5 @@
 // Ports of the browser-test servers, apart from the development defaults so both can run at once.
-// Overridable so that several checkouts (or engineers) can run the browser tests side by side.
+// Overridable so that several checkouts can run the browser tests side by side.
 const env = process.env;
 export const e2e = {
   apiPort: Number(env.E2E_API_PORT || 3399),

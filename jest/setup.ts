@@ -12,14 +12,24 @@
   });
 }
 
-// A list renders the rows of new data after a 50 ms timer of its own, which batches a phone's
-// scroll events. Nothing scrolls in a test, and the timer fires outside act(), often after the
-// test has moved on: render those rows at once, within the change that brought them.
+// A list renders new rows after a timer of its own (to batch scroll events), which fires outside
+// act() once the test has moved on: render them at once. No public prop does (a 0 ms period is
+// still a timer), hence the private methods, checked so that a rename stops the tests.
 {
+  const renamed = (name: string) =>
+    new Error(
+      `jest/setup.ts: VirtualizedList has no ${name} any more; find how this React Native ` +
+        'version schedules rendering the rows of new data and render them at once again.',
+    );
   const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
+  if (typeof VirtualizedList?.prototype?._scheduleCellsToRenderUpdate !== 'function') {
+    throw renamed('_scheduleCellsToRenderUpdate');
+  }
+  // An instance field, so only there once a list exists.
   VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: {
-    _updateCellsToRender(): void;
+    _updateCellsToRender?: () => void;
   }) {
+    if (typeof this._updateCellsToRender !== 'function') throw renamed('_updateCellsToRender');
     this._updateCellsToRender();
   };
 }

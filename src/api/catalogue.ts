@@ -1,34 +1,25 @@
-// Every backend path and query is written here and nowhere else. Screens call these functions.
+// Every backend path and query is written here and nowhere else, but for the card gateway's
+// (`gateway/`). Screens call these functions.
 //
-// The answer types are what the backend promises, not what was checked: a body may be null, a
-// text, or lack fields, so a screen guards what it reads.
+// A read's answer is unknown until its reader in `queries/` has turned it into a record: a body
+// may be null, a text, or lack fields.
 
 import { api, type ApiClient } from './client';
 import type {
   CourtesySaleRecord,
-  EventRecord,
-  GenderCounts,
-  ListBody,
   LoginAnswer,
   LoginCredentials,
-  LotRecord,
-  LotSales,
   MessageAnswer,
   NewWithdrawalRecord,
-  ParticipantSale,
-  PaymentTotals,
-  ProfileRecord,
   SaleRecord,
-  SalesApprovedAnswer,
-  SellerMoney,
-  SoldTicket,
   TicketHolder,
   TicketTransferRecord,
-  WithdrawalList,
-  WithdrawalTotals,
-  DaySales,
   CartEntry,
 } from './types';
+
+// The door sales' paths. The outbox stores each sale with its path, so a sale kept on a device
+// goes to the path it was stored with.
+export const doorSalePaths = { sale: '/vendas', courtesy: '/vendasCortesia' } as const;
 
 /** An id or other value that goes into a query or a path: numbers as decimal digits, text encoded. */
 export type WireValue = number | string;
@@ -80,23 +71,11 @@ export interface SangriasQuery {
 }
 
 export function createCatalogue(client: ApiClient) {
-  function moneyTransferQuenzal(
-    eventId: WireValue,
-    options: { seller: true },
-  ): Promise<SellerMoney>;
-  function moneyTransferQuenzal(
-    eventId: WireValue,
-    options?: { seller: false },
-  ): Promise<SellerMoney[]>;
-  function moneyTransferQuenzal(
-    eventId: WireValue,
-    options?: { seller: boolean },
-  ): Promise<SellerMoney | SellerMoney[]>;
   /** With `seller: true` the empty `comissarioId` key asks for the signed-in seller's own figures. */
   async function moneyTransferQuenzal(
     eventId: WireValue,
     options: { seller: boolean } = { seller: false },
-  ): Promise<SellerMoney | SellerMoney[]> {
+  ): Promise<unknown> {
     const seller = options.seller ? '&comissarioId=' : '';
     return client.get(`/moneyTransferQuenzal?eventId=${queryValue(eventId)}${seller}`);
   }
@@ -106,20 +85,20 @@ export function createCatalogue(client: ApiClient) {
       client.post('/login', { email: credentials.email, password: credentials.password }),
 
     /** Page 1 of 50 is all that is ever asked for. */
-    showEvents: async (nome = ''): Promise<ListBody<EventRecord>> =>
+    showEvents: async (nome = ''): Promise<unknown> =>
       client.get(`/showEvents?page=1&pageSize=50&nome=${queryValue(nome)}`),
 
-    showEventID: async (id: WireValue): Promise<EventRecord> =>
+    showEventID: async (id: WireValue): Promise<unknown> =>
       client.get(`/showEventID/${pathSegment(id)}`),
 
-    showLotes: async (id: WireValue): Promise<LotRecord[]> =>
+    showLotes: async (id: WireValue): Promise<unknown> =>
       client.get(`/showLotes/${pathSegment(id)}`),
 
     // The four writes a user asks for carry the key of that intent (see intentKeys) and resolve
     // on any success status; the body is not read.
     vendas: async (sale: SaleRecord, idempotencyKey?: string): Promise<unknown> =>
       client.write(
-        '/vendas',
+        doorSalePaths.sale,
         {
           data: {
             meioPagamento: sale.data.meioPagamento,
@@ -133,7 +112,7 @@ export function createCatalogue(client: ApiClient) {
 
     vendasCortesia: async (body: CourtesySaleRecord, idempotencyKey?: string): Promise<unknown> =>
       client.write(
-        '/vendasCortesia',
+        doorSalePaths.courtesy,
         {
           name: body.name,
           surname: body.surname,
@@ -146,7 +125,7 @@ export function createCatalogue(client: ApiClient) {
         idempotencyKey,
       ),
 
-    myTicketsComissary: async (search = ''): Promise<ListBody<SoldTicket>> =>
+    myTicketsComissary: async (search = ''): Promise<unknown> =>
       client.get(`/myTicketsComissary?search=${queryValue(search)}`),
 
     transferTickets: async (
@@ -168,22 +147,18 @@ export function createCatalogue(client: ApiClient) {
       ),
 
     /** `userId` is the text stored under "@Quenzal:id". */
-    users: async (userId: WireValue): Promise<ProfileRecord> =>
+    users: async (userId: WireValue): Promise<unknown> =>
       client.get(`/users/${pathSegment(userId)}`),
 
-    ticketsSalesLote: async (eventId: WireValue): Promise<LotSales[]> =>
+    ticketsSalesLote: async (eventId: WireValue): Promise<unknown> =>
       client.get(`/ticketsSalesLote?eventId=${queryValue(eventId)}`),
 
     moneyTransferQuenzal,
 
-    sangriaTransfer: async (eventId: WireValue): Promise<WithdrawalTotals> =>
+    sangriaTransfer: async (eventId: WireValue): Promise<unknown> =>
       client.get(`/sangriaTransfer?eventId=${queryValue(eventId)}`),
 
-    sangrias: async ({
-      pageSize,
-      eventName,
-      comissaryId,
-    }: SangriasQuery): Promise<WithdrawalList> =>
+    sangrias: async ({ pageSize, eventName, comissaryId }: SangriasQuery): Promise<unknown> =>
       client.get(
         `/sangrias?page=1&pageSize=${queryValue(pageSize)}&type=all&producerName=` +
           `&eventName=${queryValue(eventName)}` +
@@ -205,26 +180,22 @@ export function createCatalogue(client: ApiClient) {
         idempotencyKey,
       ),
 
-    salesComissary: async (): Promise<ListBody<ParticipantSale>> => client.get('/salesComissary'),
+    salesComissary: async (): Promise<unknown> => client.get('/salesComissary'),
 
     /** Days as YYYY-MM-DD. The answer's first element holds the day rows. */
-    salesPerDay: async (
-      eventId: WireValue,
-      firstDay: string,
-      lastDay: string,
-    ): Promise<DaySales[][]> =>
+    salesPerDay: async (eventId: WireValue, firstDay: string, lastDay: string): Promise<unknown> =>
       client.get(
         `/salesPerDay?eventId=${queryValue(eventId)}` +
           `&dateinicial=${queryValue(firstDay)}&datefinal=${queryValue(lastDay)}`,
       ),
 
-    ticketsByGender: async (eventId: WireValue): Promise<GenderCounts> =>
+    ticketsByGender: async (eventId: WireValue): Promise<unknown> =>
       client.get(`/ticketsByGender?eventId=${queryValue(eventId)}`),
 
-    salesAproved: async (eventId: WireValue): Promise<SalesApprovedAnswer> =>
+    salesAproved: async (eventId: WireValue): Promise<unknown> =>
       client.get(`/salesAproved?eventId=${queryValue(eventId)}`),
 
-    totalSalesPayment: async (eventId: WireValue): Promise<PaymentTotals> =>
+    totalSalesPayment: async (eventId: WireValue): Promise<unknown> =>
       client.get(`/totalSalesPayment?eventId=${queryValue(eventId)}`),
   };
 }

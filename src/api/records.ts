@@ -44,7 +44,8 @@ export function leadingId(value: unknown): number | null {
 const wireText = (value: unknown): WireText =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
 
-const idAsSent = (value: unknown): number | string | null =>
+/** An id as sent when it is a number or a non-empty text; null otherwise. */
+export const idAsSent = (value: unknown): number | string | null =>
   (typeof value === 'number' && Number.isFinite(value)) ||
   (typeof value === 'string' && value !== '')
     ? value

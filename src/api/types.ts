@@ -33,22 +33,31 @@ export interface EventRecord {
   comissarios?: EventSeller[] | null;
 }
 
+/**
+ * A value passed on as the backend sent it when it is text, a number or true/false; a list or a
+ * record (which no screen shows and no page reads) as null.
+ */
+export type WireScalar = string | number | boolean | null;
+
+/** A lot as `readLot` leaves it; a field it lacks stays absent, as the card checkout sees it. */
 export interface LotRecord {
-  idlote: number;
-  nomeLote: string;
-  valorLote: WireNumber;
-  quantidade: number;
-  tipoLote: string;
-  statusLote: string;
-  taxaVendaCartao: WireNumber;
-  EventoId?: unknown;
-  LocalEvento?: unknown;
-  cidade?: unknown;
-  horaInicio?: unknown;
-  horaFim?: unknown;
-  nomeEvento?: unknown;
-  nroIngressosCpf?: unknown;
-  status?: unknown;
+  /** A number, or a non-empty text (ids also come as digits); null when neither: it cannot be sold. */
+  idlote: number | string | null;
+  nomeLote?: WireScalar;
+  /** Exactly as sent: shown after "R$", read for its leading number, and handed on unchanged. */
+  valorLote?: unknown;
+  quantidade?: WireScalar;
+  tipoLote?: WireScalar;
+  statusLote?: WireScalar;
+  taxaVendaCartao?: WireScalar;
+  EventoId?: WireScalar;
+  LocalEvento?: WireScalar;
+  cidade?: WireScalar;
+  horaInicio?: WireScalar;
+  horaFim?: WireScalar;
+  nomeEvento?: WireScalar;
+  nroIngressosCpf?: WireScalar;
+  status?: WireScalar;
 }
 
 export type Gender = 'masculino' | 'feminino' | 'outro' | 'select gender';
@@ -63,7 +72,8 @@ export interface TicketHolder {
 }
 
 export interface CartEntry {
-  idLote: number;
+  /** The lot's `idlote` as it came. */
+  idLote: number | string;
   qtdeComprada: number;
   ticket: TicketHolder[];
 }
@@ -104,8 +114,13 @@ export interface CheckoutItem {
   name: string;
 }
 
+/**
+ * A sold ticket as `readSoldTicket` leaves it: every text shown as received (a number written
+ * out, anything else empty).
+ */
 export interface SoldTicket {
-  id: number;
+  /** As sent, a number or a text; null when it is neither, absent when the record has none. */
+  id?: number | string | null;
   event: string;
   urlImage: string;
   locale: string;
@@ -115,57 +130,80 @@ export interface SoldTicket {
   nome: string;
   sobrenome: string;
   cpf: string;
-  valor: WireNumber;
+  /** The price as received, never formatted. */
+  valor: string;
+  /** Only the boolean `true` marks a transferred ticket. */
   status: boolean;
   email: string;
   dataNascimento: string;
   genero: string;
 }
 
+/** A withdrawal as `readWithdrawal` leaves it. */
 export interface WithdrawalRecord {
-  id: number;
+  /** A number or a text as sent; null otherwise. */
+  id: number | string | null;
+  /** The date and time when sent as text; empty otherwise. */
   date: string;
-  value: WireNumber;
-  urlBillet: string | null;
+  /** The amount as received (a number written out); empty when it is neither. */
+  value: string;
+  /**
+   * The bank slip's address, null for cash; absent when the record says neither, which counts as
+   * a bank slip.
+   */
+  urlBillet?: string | null;
 }
 
+/** The profile as `readProfile` leaves it: each value written out as text. */
 export interface ProfileRecord {
   name: string;
+  /** Null when the backend sends none: the name is shown alone. */
   surname: string | null;
   celPhone: string;
   email: string;
+  /** Null for a company account, which shows its CNPJ instead. */
   cpf: string | null;
   rg: string;
   cnpj: string;
 }
 
+/**
+ * A figure as sent: text or a number as it came; null when the backend sent none (null or
+ * missing: it sums no rows); NaN for anything else, which has no figure to show or add.
+ */
+export type WireFigure = string | number | null;
+
 export interface LotSales {
+  /** The lot's name as shown: text as it came, a number written out, anything else as nothing. */
   lote: string;
-  qtdeTotalVendida: number;
-  valorBruto: WireNumber;
+  qtdeTotalVendida: WireFigure;
+  valorBruto: WireFigure;
 }
 
 export interface SellerMoney {
-  comissario_id: number | null;
+  /** As sent when a number or a text; NaN for another value; null when there is none. */
+  comissario_id: WireFigure;
+  /** Text as it came; anything else as nothing. */
   name: string;
-  surname?: string | null;
-  countDinheiro: number;
-  countCartao: number;
-  totalDinherio?: WireNumber;
-  totalCartao?: WireNumber;
+  surname: string;
+  countDinheiro: WireFigure;
+  countCartao: WireFigure;
+  totalDinherio: WireFigure;
+  totalCartao: WireFigure;
 }
 
 export interface PaymentTotals {
-  countDinherio: number;
-  totalDinherio: WireNumber;
-  countCredito: number;
-  totalCredito: WireNumber;
-  countDebito: number;
-  totalDebito: WireNumber;
-  countBoleto: number;
-  totalBoleto: WireNumber;
+  countDinherio: WireFigure;
+  totalDinherio: WireFigure;
+  countCredito: WireFigure;
+  totalCredito: WireFigure;
+  countDebito: WireFigure;
+  totalDebito: WireFigure;
+  countBoleto: WireFigure;
+  totalBoleto: WireFigure;
 }
 
+/** A sale as `readParticipantSale` leaves it: each text as sent, empty when not a text. */
 export interface ParticipantSale {
   nameEvent: string;
   client: string;
@@ -180,24 +218,19 @@ export interface LoginAnswer {
 }
 
 export interface WithdrawalTotals {
-  sangriasBoletos: WireNumber;
-  sangriasSaldo: number;
+  sangriasBoletos: WireFigure;
+  sangriasSaldo: WireFigure;
 }
 
+/** A day row of the sales per day: only its sales are read. */
 export interface DaySales {
-  venda: WireNumber;
-  [key: string]: unknown;
+  venda: WireFigure;
 }
 
 export interface GenderCounts {
-  feminino: number;
-  masculino: number;
-  outro: number;
-}
-
-/** The body of a list answer: the records sit under `data`. */
-export interface ListBody<T> {
-  data: T[];
+  feminino: WireFigure;
+  masculino: WireFigure;
+  outro: WireFigure;
 }
 
 export interface LoginCredentials {
@@ -212,13 +245,14 @@ export interface CourtesySaleRecord {
   cpf: string;
   datebirth: string;
   email: string;
-  lote: number;
+  lote: number | string;
   gender: Gender | string;
 }
 
 /** Body of POST /transferTickets. */
 export interface TicketTransferRecord {
-  idTicket: number;
+  /** The sold ticket's id as it was listed. */
+  idTicket?: SoldTicket['id'];
   cpf: string;
   nome: string;
   sobrenome: string;
@@ -235,15 +269,10 @@ export interface NewWithdrawalRecord {
   paymentMethod: string;
 }
 
-/** Answer of GET /sangrias: `data` is null when the event has no withdrawal. */
-export interface WithdrawalList {
-  data: WithdrawalRecord[] | null;
-}
-
 export interface MessageAnswer {
   message: string;
 }
 
 export interface SalesApprovedAnswer {
-  salesAproved: number;
+  salesAproved: WireFigure;
 }

@@ -136,13 +136,9 @@ describe('plus and minus', () => {
 
   it.each([
     ['a price that is no number', lot(5, { valorLote: 'grátis' }), false],
-    ['no price at all', lot(5, { valorLote: null as never }), false],
-    [
-      'a courtesy lot without a price',
-      lot(5, { valorLote: null as never, tipoLote: 'cortesia' }),
-      true,
-    ],
-    ['no id', lot(5, { idlote: undefined as never }), false],
+    ['no price at all', lot(5, { valorLote: null }), false],
+    ['a courtesy lot without a price', lot(5, { valorLote: null, tipoLote: 'cortesia' }), true],
+    ['no id', lot(5, { idlote: null }), false],
   ])('%s: the total stays a number', (_, l, choosable) => {
     expect(canChoose(l)).toBe(choosable);
     const r = plus(emptyCart, l);

@@ -36,13 +36,9 @@ export function lotPrice(lot: LotRecord): number {
   return isCourtesyLot(lot) ? 0 : NaN;
 }
 
-function hasId(lot: LotRecord): boolean {
-  return typeof lot.idlote === 'number' || (typeof lot.idlote === 'string' && lot.idlote !== '');
-}
-
 /** Whether the plus of this lot can ever add a ticket (it needs an id to sell and a price). */
-export function canChoose(lot: LotRecord): boolean {
-  return hasId(lot) && Number.isFinite(lotPrice(lot));
+export function canChoose(lot: LotRecord): lot is LotRecord & { idlote: number | string } {
+  return lot.idlote !== null && Number.isFinite(lotPrice(lot));
 }
 
 export function quantityOf(state: CartState, lot: LotRecord): number {
@@ -76,10 +72,11 @@ export function plus(state: CartState, lot: LotRecord): PlusResult {
 
 /** One ticket fewer; a lot never touched gets an entry at 0, which travels on with the cart. */
 export function minus(state: CartState, lot: LotRecord): CartState {
-  if (!hasId(lot)) return state;
-  const index = state.cart.findIndex((e) => e.idLote === lot.idlote);
+  const id = lot.idlote;
+  if (id === null) return state;
+  const index = state.cart.findIndex((e) => e.idLote === id);
   if (index < 0) {
-    return { ...state, cart: [...state.cart, { idLote: lot.idlote, qtdeComprada: 0, ticket: [] }] };
+    return { ...state, cart: [...state.cart, { idLote: id, qtdeComprada: 0, ticket: [] }] };
   }
   const entry = state.cart[index];
   if (entry.qtdeComprada <= 0) return state;

@@ -1,3 +1,5 @@
+import type { doorSalePaths } from '@/api/catalogue';
+
 /** What one stored door sale is for: a cash sale (`POST /vendas`) or one courtesy ticket. */
 export type OutboxKind = 'sale' | 'courtesy';
 
@@ -17,7 +19,7 @@ export interface OutboxItem {
   /** The user id of the account that confirmed it, as text. */
   account: string;
   kind: OutboxKind;
-  path: '/vendas' | '/vendasCortesia';
+  path: (typeof doorSalePaths)[OutboxKind];
   body: unknown;
   /** Kept for every send of this item: a repeat is a replay, not a second record. */
   idempotencyKey: string;

@@ -1,12 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useContext } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 
 import { api } from '@/api/client';
 import { WriteAccount } from '@/api/intentKeys';
+import { installNetworkFake, type NetworkFake, ok } from '@/testing/network';
 
-import { AuthProvider, type SessionUser, sessionKeys, useAuth } from './AuthProvider';
+import { Platform } from 'react-native';
+
+import {
+  AuthProvider,
+  peekStoredSession,
+  type SessionUser,
+  sessionKeys,
+  useAuth,
+} from './AuthProvider';
 
 type Reply = [number, unknown?];
 
@@ -21,7 +29,7 @@ const mocked = (['getItem', 'multiSet', 'multiRemove'] as const).map(
   (name) => [storage[name], storage[name].getMockImplementation()] as const,
 );
 
-let http: MockAdapter;
+let net: NetworkFake;
 
 function loginAnswer(n: number) {
   return {
@@ -56,7 +64,9 @@ function deferred<T = void>() {
 /** Holds every POST /login until the test answers it, in any order. */
 function holdLogins() {
   const held: ((r: Reply) => void)[] = [];
-  http.onPost('/login').reply(() => new Promise<Reply>((resolve) => held.push(resolve)));
+  net.on('POST', '/login', (request) => {
+    held.push((reply) => request.reply(...reply));
+  });
   return held;
 }
 
@@ -69,14 +79,14 @@ async function mount() {
 const credentials = { email: ' Ana@Example.com', password: 'Segredo 1' };
 
 beforeEach(() => {
-  http = new MockAdapter(api.http);
+  net = installNetworkFake(api.http);
   storage.__INTERNAL_MOCK_STORAGE__ = {};
   for (const [fn, impl] of mocked) fn.mockReset().mockImplementation(impl);
   delete api.http.defaults.headers.common.Authorization;
 });
 
 afterEach(() => {
-  http.restore();
+  net.restore();
   jest.restoreAllMocks();
 });
 
@@ -156,7 +166,7 @@ describe('restore', () => {
   });
 
   it('brings back a signed-in user after a restart without asking the backend', async () => {
-    http.onPost('/login').replyOnce(200, loginAnswer(3));
+    net.once('POST', '/login', ok(loginAnswer(3)));
     const first = await mount();
     await act(() => first.result.current.signIn(credentials));
     first.unmount();
@@ -165,7 +175,7 @@ describe('restore', () => {
     const { result } = await mount();
     expect(result.current.user).toEqual({ id: 3, permission: 'produtor', name: 'Nome 3' });
     expect(header()).toBe('Bearer tok-3');
-    expect(http.history.post).toHaveLength(1);
+    expect(net.requests).toHaveLength(1);
   });
 });
 
@@ -179,7 +189,7 @@ describe('what screens read of the session', () => {
       await waitFor(() => expect(hook.result.current.auth.loading).toBe(false));
       return hook;
     };
-    http.onPost('/login').replyOnce(200, loginAnswer(4));
+    net.once('POST', '/login', ok(loginAnswer(4)));
     const signed = await mountRead();
     expect(signed.result.current).toMatchObject({ token: null, account: '' });
     await act(() => signed.result.current.auth.signIn(credentials));
@@ -196,13 +206,13 @@ describe('what screens read of the session', () => {
 
 describe('signIn', () => {
   it('posts the texts as typed, writes the five keys in one multiSet, then the header, then the session', async () => {
-    http.onPost('/login').replyOnce(200, loginAnswer(4));
+    net.once('POST', '/login', ok(loginAnswer(4)));
     const setAuthorization = jest.spyOn(api, 'setAuthorization');
     const { result } = await mount();
 
     await act(() => result.current.signIn(credentials));
 
-    expect(JSON.parse(http.history.post[0].data)).toEqual(credentials);
+    expect(net.sent('POST')[0].body).toEqual(credentials);
     expect(storage.multiSet).toHaveBeenCalledTimes(1);
     expect(storage.multiSet.mock.calls[0][0]).toEqual([
       ['@Quenzal:token', 'tok-4'],
@@ -228,7 +238,7 @@ describe('signIn', () => {
     ['an empty token', [200, { ...loginAnswer(1), token: { token: '' } }]],
     ['an empty body', [200, '']],
   ])('rejects %s and changes nothing', async (_, reply) => {
-    http.onPost('/login').replyOnce(...reply);
+    net.once('POST', '/login', (request) => request.reply(...reply));
     api.setAuthorization('before');
     const { result } = await mount();
 
@@ -271,7 +281,7 @@ describe('signIn', () => {
   ])(
     'accepts an answer with a token and %s, and restores it after a restart',
     async (_, fields, user, storedId) => {
-      http.onPost('/login').replyOnce(200, { token: { token: 'tok' }, ...fields });
+      net.once('POST', '/login', ok({ token: { token: 'tok' }, ...fields }));
       const first = await mount();
 
       await act(() => first.result.current.signIn(credentials));
@@ -295,7 +305,7 @@ describe('signIn', () => {
   );
 
   it('rejects when the storage write fails, leaving header and session as they were', async () => {
-    http.onPost('/login').replyOnce(200, loginAnswer(2));
+    net.once('POST', '/login', ok(loginAnswer(2)));
     storage.multiSet.mockRejectedValueOnce(new Error('disk full'));
     const { result } = await mount();
 
@@ -416,7 +426,7 @@ describe('overlapping calls', () => {
   });
 
   it('a sign-out during the storage write wins once the write has landed', async () => {
-    http.onPost('/login').replyOnce(200, loginAnswer(1));
+    net.once('POST', '/login', ok(loginAnswer(1)));
     const slowWrite = holdFirstWrite();
     const { result } = await mount();
     await act(async () => {
@@ -433,7 +443,7 @@ describe('overlapping calls', () => {
 
 describe('signOut', () => {
   it('removes the five keys in one multiRemove and clears the user, keeping the header', async () => {
-    http.onPost('/login').replyOnce(200, loginAnswer(1));
+    net.once('POST', '/login', ok(loginAnswer(1)));
     const { result } = await mount();
     await act(() => result.current.signIn(credentials));
 
@@ -458,7 +468,7 @@ describe('signOut', () => {
     ['the removal fails once', 1, {}],
     ['the removal keeps failing', Infinity, blank],
   ])('%s: nothing is left that a restart would restore', async (_, failures, left) => {
-    http.onPost('/login').replyOnce(200, loginAnswer(1));
+    net.once('POST', '/login', ok(loginAnswer(1)));
     const first = await mount();
     await act(() => first.result.current.signIn(credentials));
     let failed = 0;
@@ -478,7 +488,7 @@ describe('signOut', () => {
   });
 
   it('still clears the user when storage cannot be changed at all, and reports the failure', async () => {
-    http.onPost('/login').replyOnce(200, loginAnswer(1));
+    net.once('POST', '/login', ok(loginAnswer(1)));
     const { result } = await mount();
     await act(() => result.current.signIn(credentials));
     storage.multiRemove.mockRejectedValue(new Error('disk'));
@@ -494,4 +504,59 @@ it('useAuth outside the provider throws', () => {
   expect(() => renderHook(() => useAuth())).toThrow(
     new Error('useAuth must be used within an AuthProvider'),
   );
+});
+
+describe('the stored session seen while the web page starts', () => {
+  const user = JSON.stringify({ id: 2, permission: 'comissario', name: 'Ana' });
+  afterEach(() => {
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+
+  function stored(entries: Record<string, string>) {
+    (globalThis as { localStorage?: unknown }).localStorage = {
+      getItem: (key: string) => entries[key] ?? null,
+    };
+  }
+
+  it.each([
+    ['nothing stored', {}, null],
+    [
+      'a session restored as it is',
+      {
+        [sessionKeys.token]: 'tok',
+        [sessionKeys.user]: user,
+        [sessionKeys.permission]: 'produtor',
+      },
+      { permission: 'produtor', token: 'tok' },
+    ],
+    [
+      'a token that cannot be sent as a header',
+      { [sessionKeys.token]: 'to k', [sessionKeys.user]: user },
+      { permission: '', token: null },
+    ],
+    [
+      'a user that is not a record',
+      { [sessionKeys.token]: 'tok', [sessionKeys.user]: '[1]', [sessionKeys.permission]: 'x' },
+      { permission: 'x', token: null },
+    ],
+  ])('%s', (_, entries, seen) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    stored(entries);
+    expect(peekStoredSession()).toEqual(seen);
+  });
+
+  it('is nothing on a phone, whose storage is read later', () => {
+    stored({ [sessionKeys.token]: 'tok', [sessionKeys.user]: user });
+    expect(peekStoredSession()).toBeNull();
+  });
+
+  it('is nothing when storage refuses to be read', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    (globalThis as { localStorage?: unknown }).localStorage = {
+      getItem: () => {
+        throw new Error('denied');
+      },
+    };
+    expect(peekStoredSession()).toBeNull();
+  });
 });

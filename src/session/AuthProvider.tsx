@@ -9,6 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { Platform } from 'react-native';
 
 import { login } from '@/api/catalogue';
 import { api } from '@/api/client';
@@ -83,14 +84,36 @@ function toSessionUser(fields: Record<string, unknown>): SessionUser {
 
 // HTTP stacks drop blanks around a header value and refuse control characters, so such a token
 // would not be sent as stored: the app would look signed in with a session it cannot present.
-export const usableToken = (token: string) => !/[\s\u0000-\u001f\u007f]/.test(token);
+const usableToken = (token: string) => !/[\s\u0000-\u001f\u007f]/.test(token);
 
-export function parseStoredUser(text: string): SessionUser | null {
+function parseStoredUser(text: string): SessionUser | null {
   try {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
     return toSessionUser(value as Record<string, unknown>);
   } catch {
+    return null;
+  }
+}
+
+/**
+ * What the web's storage holds, read at once while the page starts (the holder's own read comes a
+ * moment later): the stored permission, and the token when the holder will restore it as it is.
+ * Null on phones, where storage is only read asynchronously, and when nothing is stored.
+ */
+export function peekStoredSession(): { permission: string; token: string | null } | null {
+  if (Platform.OS !== 'web' || typeof localStorage === 'undefined') return null;
+  try {
+    const token = localStorage.getItem(sessionKeys.token);
+    if (!token) return null;
+    const user = localStorage.getItem(sessionKeys.user);
+    const restorable = user !== null && usableToken(token) && parseStoredUser(user) !== null;
+    return {
+      permission: localStorage.getItem(sessionKeys.permission) ?? '',
+      token: restorable ? token : null,
+    };
+  } catch {
+    // Storage refused (a private window): the holder's own read decides.
     return null;
   }
 }

@@ -1,4 +1,4 @@
-/** The five keys the session lives under. Other screens read `token` and `id` directly. */
+/** The five keys the session lives under; only the session module reads them. */
 export const sessionKeys = {
   token: '@Quenzal:token',
   name: '@Quenzal:name',

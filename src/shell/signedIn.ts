@@ -1,11 +1,9 @@
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
 
 import { api } from '@/api/client';
 import { startFirstEvents } from '@/api/queries/events';
 import { isProducer } from '@/session/roles';
-import { parseStoredUser, usableToken } from '@/session/AuthProvider';
-import { sessionKeys } from '@/session/keys';
+import { peekStoredSession } from '@/session/AuthProvider';
 
 /**
  * The signed-in app (the drawer, its gestures and animations) is a chunk of its own, so the
@@ -48,18 +46,13 @@ export function preloadSignedIn(permission?: string): void {
  * holder still decides what is shown.
  */
 export function preloadStoredSession(): void {
-  if (Platform.OS !== 'web' || typeof localStorage === 'undefined') return;
-  try {
-    const token = localStorage.getItem(sessionKeys.token);
-    if (token) preloadSignedIn(localStorage.getItem(sessionKeys.permission) ?? '');
-    // A session the holder will restore as it is: its first list is asked for now, ahead of the
-    // signed-in code, with the token the holder sets on the client a moment later.
-    const user = localStorage.getItem(sessionKeys.user);
-    if (token && user && usableToken(token) && parseStoredUser(user)) {
-      api.setAuthorization(token);
-      startFirstEvents();
-    }
-  } catch {
-    // Storage refused (a private window): the holder's own read decides, a little later.
+  const stored = peekStoredSession();
+  if (!stored) return;
+  preloadSignedIn(stored.permission);
+  // Its first list is asked for now, ahead of the signed-in code, with the token the holder sets
+  // on the client a moment later.
+  if (stored.token !== null) {
+    api.setAuthorization(stored.token);
+    startFirstEvents();
   }
 }

@@ -1,46 +1,40 @@
-import { shownOrNothing } from '@/api/records';
 import type { SoldTicket } from '@/api/types';
 
-// Records come from the wire: any field may be missing, null or of another type, so every field a
-// screen shows is read through these.
-
-/** A text or number field as text; anything else as the empty text. */
-export const field = shownOrNothing;
-
 /** Only the boolean `true` marks a transferred ticket (not "true", not 1). */
-export function isTransferred(ticket: Partial<SoldTicket> | undefined): boolean {
+export function isTransferred(ticket: SoldTicket | undefined): boolean {
   return ticket?.status === true;
 }
 
 /** The holder's first name and surname joined by one blank; a missing part is left out. */
-export function holderName(ticket: Partial<SoldTicket>): string {
-  return [field(ticket.nome), field(ticket.sobrenome)].filter((part) => part !== '').join(' ');
+export function holderName(ticket: SoldTicket): string {
+  return [ticket.nome, ticket.sobrenome].filter((part) => part !== '').join(' ');
 }
 
+/** The sale id as the card shows it and keys it; nothing for a record without one. */
+const saleId = (ticket: SoldTicket): string => String(ticket.id ?? '');
+
 /** What a card of the list shows, in capitals. */
-export function cardTexts(ticket: Partial<SoldTicket>) {
+export function cardTexts(ticket: SoldTicket) {
   return {
-    event: field(ticket.event).toUpperCase(),
+    event: ticket.event.toUpperCase(),
     holder: holderName(ticket).toUpperCase(),
-    cpf: field(ticket.cpf).toUpperCase(),
-    sale: `ID VENDA: ${field(ticket.id)}`,
+    cpf: ticket.cpf.toUpperCase(),
+    sale: `ID VENDA: ${saleId(ticket)}`,
     // The price exactly as received: no currency formatting.
-    price: `R$${field(ticket.valor)}`.toUpperCase(),
+    price: `R$${ticket.valor}`.toUpperCase(),
   };
 }
 
 /** A picture address worth asking for. */
-export function imageUri(ticket: Partial<SoldTicket>): string | undefined {
-  const uri = field(ticket.urlImage);
-  return uri === '' ? undefined : uri;
+export function imageUri(ticket: SoldTicket): string | undefined {
+  return ticket.urlImage === '' ? undefined : ticket.urlImage;
 }
 
 /** Whether every record has an id of its own, so the ids can serve as the list's keys. */
 export function idsAreKeys(tickets: readonly SoldTicket[]): boolean {
   const seen = new Set<unknown>();
-  for (const ticket of tickets) {
-    const id: unknown = ticket.id;
-    if ((typeof id !== 'number' && typeof id !== 'string') || seen.has(id)) return false;
+  for (const { id } of tickets) {
+    if (id === undefined || id === null || seen.has(id)) return false;
     seen.add(id);
   }
   return true;
@@ -51,5 +45,5 @@ export function idsAreKeys(tickets: readonly SoldTicket[]): boolean {
  * id or repeats one, the position joins in, so every key stays unique.
  */
 export function ticketKey(ticket: SoldTicket, index: number, idsOnly: boolean): string {
-  return idsOnly ? field(ticket.id) : `${field(ticket.id)}#${index}`;
+  return idsOnly ? saleId(ticket) : `${saleId(ticket)}#${index}`;
 }

@@ -1,18 +1,13 @@
-import type { WithdrawalRecord } from '@/api/types';
+import { readWithdrawal } from '@/api/queries/withdrawals.records';
 
 import { withdrawalRow, withdrawalTotal } from './rows';
 
+// Records as the backend sends them, read as the fetch reads them.
 const w = (extra: object) =>
-  ({
-    id: 1,
-    date: '2026-12-22 14:05:00',
-    value: '10.00',
-    urlBillet: null,
-    ...extra,
-  }) as WithdrawalRecord;
+  readWithdrawal({ id: 1, date: '2026-12-22 14:05:00', value: '10.00', urlBillet: null, ...extra });
 
 describe('withdrawal total', () => {
-  it.each<[string, unknown[] | null | undefined, string]>([
+  it.each<[string, Record<string, unknown>[] | null | undefined, string]>([
     ['nothing loaded', undefined, '0'],
     ['data: null', null, '0'],
     ['an empty list', [], '0'],
@@ -28,7 +23,7 @@ describe('withdrawal total', () => {
     ['a text read by its leading number', [{ value: '7.5 reais' }, { value: 1 }], '8.5'],
     ['an unreadable amount', [{ value: '10.00' }, { value: null }], 'NaN'],
   ])('%s', (_, list, total) => {
-    expect(withdrawalTotal(list as WithdrawalRecord[] | null | undefined)).toBe(total);
+    expect(withdrawalTotal(list?.map(readWithdrawal))).toBe(total);
   });
 });
 
@@ -46,7 +41,7 @@ describe('withdrawal row', () => {
     ],
     [
       'no urlBillet field at all counts as a bank slip',
-      { id: 2, date: '2026-12-22 14:05:00', value: 5 } as WithdrawalRecord,
+      readWithdrawal({ id: 2, date: '2026-12-22 14:05:00', value: 5 }),
       { billet: true },
     ],
     ['a number amount as sent', w({ value: 150.5 }), { value: 'R$150.5' }],

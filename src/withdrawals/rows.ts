@@ -21,20 +21,13 @@ export function withdrawalTotal(list: readonly WithdrawalRecord[] | null | undef
   return cents === '' ? 'NaN' : String(Number(cents));
 }
 
-/** One table row of a withdrawal; any field may be missing or of another type. */
-export function withdrawalRow(
-  w: Partial<Record<keyof WithdrawalRecord, unknown>>,
-  index: number,
-): WithdrawalRow {
-  const id: unknown = w.id;
-  const date: unknown = w.date;
-  const value: unknown = w.value;
-  const text = typeof date === 'string' ? date : '';
+/** One table row of a withdrawal. */
+export function withdrawalRow(w: WithdrawalRecord, index: number): WithdrawalRow {
   return {
-    key: typeof id === 'number' || typeof id === 'string' ? `w${id}` : `i${index}`,
-    day: convertDateApiStringFinaleYear(text),
-    value: `R$${typeof value === 'string' || typeof value === 'number' ? value : ''}`,
-    time: text.slice(11, 16),
+    key: w.id === null ? `i${index}` : `w${w.id}`,
+    day: convertDateApiStringFinaleYear(w.date),
+    value: `R$${w.value}`,
+    time: w.date.slice(11, 16),
     billet: w.urlBillet !== null,
   };
 }

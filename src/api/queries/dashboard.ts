@@ -1,6 +1,13 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import type { DaySales, GenderCounts, LotSales, PaymentTotals, SellerMoney } from '../types';
+import type {
+  DaySales,
+  GenderCounts,
+  LotSales,
+  PaymentTotals,
+  SellerMoney,
+  WireFigure,
+} from '../types';
 import { fetchEvent } from './events';
 import { queryKeys } from './keys';
 import {
@@ -16,7 +23,7 @@ export interface DashboardFigures {
   lots: LotSales[];
   genders: GenderCounts;
   sellers: SellerMoney[];
-  approved: unknown;
+  approved: WireFigure;
   payments: PaymentTotals;
 }
 

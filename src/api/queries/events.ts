@@ -2,9 +2,9 @@ import type { Query, QueryClient } from '@tanstack/react-query';
 
 import { catalogue, type WireValue } from '../catalogue';
 import { ApiError } from '../client';
-import { readEvent } from '../records';
+import { idAsSent, readEvent } from '../records';
 import { dataListOrNone, expectList, expectRecord } from '../shapes';
-import type { EventRecord, LotRecord } from '../types';
+import type { EventRecord, LotRecord, WireScalar } from '../types';
 import { queryKeys } from './keys';
 import { SEARCH_GC_MS, useKeyedQuery } from './shown';
 
@@ -75,8 +75,59 @@ export function fetchEvent(id: WireValue): Promise<EventRecord> {
     .then((body) => readEvent(expectRecord<Record<string, unknown>>(body)));
 }
 
+/**
+ * A countdown card's record. It is kept for as long as the card is in the list, also while the
+ * list has recycled the card away (no reader, so the cache would drop it after its usual five
+ * minutes and the card would ask again when scrolled back); the list drops it once the card leaves.
+ */
+export function cardEventQuery(id: number, generation: number) {
+  return {
+    queryKey: queryKeys.cardEvent(id, generation),
+    queryFn: () => fetchEvent(id),
+    gcTime: Infinity,
+    // One request per card: the list itself is asked again when the tab comes back.
+    refetchOnWindowFocus: false,
+  };
+}
+
+const scalarAsSent = (value: unknown): WireScalar =>
+  typeof value === 'string' ||
+  typeof value === 'boolean' ||
+  (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : null;
+
+const LOT_SCALARS = [
+  'nomeLote',
+  'quantidade',
+  'tipoLote',
+  'statusLote',
+  'taxaVendaCartao',
+  'EventoId',
+  'LocalEvento',
+  'cidade',
+  'horaInicio',
+  'horaFim',
+  'nomeEvento',
+  'nroIngressosCpf',
+  'status',
+] as const;
+
+/**
+ * A lot record. Its fields go on to the card checkout, which writes a list or a record as it
+ * writes null; the price stays exactly as sent, since the card payment sends it as it came.
+ */
+export function readLot(raw: Record<string, unknown>): LotRecord {
+  const lot: LotRecord = { idlote: idAsSent(raw.idlote) };
+  if ('valorLote' in raw) lot.valorLote = raw.valorLote;
+  for (const name of LOT_SCALARS) if (name in raw) lot[name] = scalarAsSent(raw[name]);
+  return lot;
+}
+
 export function fetchLots(id: WireValue): Promise<LotRecord[]> {
-  return catalogue.showLotes(id).then((body) => expectList<LotRecord>(body));
+  return catalogue
+    .showLotes(id)
+    .then((body) => expectList<Record<string, unknown>>(body).map(readLot));
 }
 
 /** An event and then its lots, as the sale screens load them. */

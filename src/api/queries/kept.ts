@@ -6,6 +6,7 @@ import { ApiError, isRecord } from '../client';
 import type { EventRecord, LotRecord } from '../types';
 import { isHtmlAnswer } from '../writeOutcome';
 import type { EventWithLots } from './events';
+import { keptKeys } from './keys';
 
 /**
  * The last answers of the reads a door sale needs (the seller's events, each event and its lots),
@@ -18,7 +19,7 @@ import type { EventWithLots } from './events';
 /** Older answers are not offered: prices and lots change. */
 export const KEPT_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 // Bumped whenever what is kept changes shape, so an older app's data is dropped at restore.
-export const KEPT_BUSTER = 'sale-reads-1';
+export const KEPT_BUSTER = 'sale-reads-2';
 
 /** Where an account's kept answers are stored; each account has its own. */
 export const keptStorageKey = (account: WireValue) => `@Quenzal:kept:${String(account)}`;
@@ -31,12 +32,6 @@ function idOf(value: unknown): Id | null {
   if (typeof value === 'string' && value !== '') return value;
   return null;
 }
-
-const keptKeys = {
-  events: () => ['showEvents'] as const,
-  event: (id: Id) => ['showEventID', id] as const,
-  lots: (id: Id) => ['showLotes', id] as const,
-};
 
 const isEventList = (data: unknown): data is EventRecord[] | null =>
   data === null || (Array.isArray(data) && data.every(isRecord));

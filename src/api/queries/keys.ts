@@ -50,6 +50,22 @@ export const queryKeys = {
     ['dashboard', eventId, showing, 'weeks'] as const,
 };
 
+/**
+ * Keys of the kept copies of the sale's reads, in their own cache: one entry per event whatever
+ * the search, ids in one form (text) whether they came from a route or from storage.
+ */
+export const keptKeys = {
+  events: () => ['showEvents'] as const,
+  event: (id: string) => ['showEventID', id] as const,
+  lots: (id: string) => ['showLotes', id] as const,
+};
+
+/** Whether a key is a countdown card's own record (any event, any stay). */
+export function isCardEventKey(key: QueryKey): boolean {
+  const card = queryKeys.cardEvent(0, 0);
+  return key.length === card.length && key[0] === card[0] && key[2] === card[2];
+}
+
 /** The first parts of a key, which match every key that begins with them. */
 export function keyPrefix(key: QueryKey, length: number): QueryKey {
   return key.slice(0, length);

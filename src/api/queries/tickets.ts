@@ -3,12 +3,13 @@ import { dataListOrNone, expectDataList } from '../shapes';
 import type { ParticipantSale, SoldTicket } from '../types';
 import { queryKeys } from './keys';
 import { SEARCH_GC_MS, useKeyedQuery } from './shown';
+import { readParticipantSale, readSoldTicket } from './tickets.records';
 
 /** The sold tickets for a search text; none when the answer holds no `data` list. */
 export function fetchSoldTickets(search: string): Promise<SoldTicket[]> {
   return catalogue
     .myTicketsComissary(search)
-    .then((body) => dataListOrNone<SoldTicket>(body) ?? []);
+    .then((body) => dataListOrNone<Record<string, unknown>>(body)?.map(readSoldTicket) ?? []);
 }
 
 /** The seller's sold tickets for a search text; each new text asks again. */
@@ -21,5 +22,7 @@ export function useSoldTicketsQuery(search: string) {
 }
 
 export function fetchParticipantSales(): Promise<ParticipantSale[]> {
-  return catalogue.salesComissary().then((body) => expectDataList<ParticipantSale>(body));
+  return catalogue
+    .salesComissary()
+    .then((body) => expectDataList<Record<string, unknown>>(body).map(readParticipantSale));
 }

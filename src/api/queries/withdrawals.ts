@@ -3,10 +3,15 @@ import { expectDataList } from '../shapes';
 import type { WithdrawalRecord } from '../types';
 import { queryKeys } from './keys';
 import { useKeyedQuery } from './shown';
+import { readWithdrawal } from './withdrawals.records';
 
 /** Withdrawals of one event; `null` when there is none (`data: null`). */
 export function fetchWithdrawals(query: SangriasQuery): Promise<WithdrawalRecord[] | null> {
-  return catalogue.sangrias(query).then((body) => expectDataList<WithdrawalRecord>(body, true));
+  return catalogue
+    .sangrias(query)
+    .then(
+      (body) => expectDataList<Record<string, unknown>>(body, true)?.map(readWithdrawal) ?? null,
+    );
 }
 
 /** Withdrawals of the chosen event (and seller); nothing is sent while `query` is null. */

@@ -11,6 +11,7 @@ import {
 import { loadState, usePullRefresh, useShownFor, useWithdrawalsQuery } from '@/api/queries';
 import { useEventChoices } from '@/api/queries/eventChoices';
 import type { EventRecord } from '@/api/types';
+import { textOrNothing } from '@/api/records';
 import {
   CenteredLoading,
   FailedLoad,
@@ -41,7 +42,7 @@ const columns = [
  */
 export function bleedItems(events: readonly EventRecord[]): PickerItem<string>[] {
   return events
-    .map((e) => (typeof e.nome === 'string' ? e.nome : ''))
+    .map((e) => textOrNothing(e.nome))
     .filter((nome) => nome !== '')
     .map((nome) => ({ label: nome, value: nome }));
 }

@@ -73,12 +73,10 @@ export function eventChoices(events: readonly EventRecord[]) {
 }
 
 export function sellerChoices(event: EventRecord): Choice[] {
-  const list: unknown = event.comissarios;
-  if (!Array.isArray(list)) return [];
   const out: Choice[] = [];
-  for (const s of list) {
-    const id = isRecord(s) ? leadingId(s.comissario_id) : null;
-    if (id !== null) out.push({ id, name: textOrNothing((s as Record<string, unknown>).name) });
+  for (const seller of event.comissarios ?? []) {
+    const id = leadingId(seller.comissario_id);
+    if (id !== null) out.push({ id, name: textOrNothing(seller.name) });
   }
   return out;
 }

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppWebView, WebFrame } from '@/components';
 import type { DrawerParamList } from '@/routes/types';
-
-import { bankSlipAddress } from './bankSlip';
+import { bankSlipAddress } from '@/withdrawals/bankSlip';
 
 /** The platform's bank-slip page for the withdrawal in the route's parameters. */
 export default function BleedWebViewScreen() {

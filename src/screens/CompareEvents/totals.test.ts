@@ -1,4 +1,10 @@
+import { readSellerMoney } from '@/api/queries/reports';
+import { isRecord } from '@/api/shapes';
+
 import { sumSellers } from './totals';
+
+// The sellers as their fetcher leaves them.
+const read = (list: unknown[]) => list.filter(isRecord).map(readSellerMoney);
 
 describe('comparison sums', () => {
   it.each([
@@ -39,6 +45,6 @@ describe('comparison sums', () => {
       9,
     ],
   ])('%s', (_, sellers, qtdeTotal, valueTotal) => {
-    expect(sumSellers(sellers)).toEqual({ qtdeTotal, valueTotal });
+    expect(sumSellers(read(sellers))).toEqual({ qtdeTotal, valueTotal });
   });
 });

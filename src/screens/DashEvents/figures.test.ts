@@ -1,3 +1,11 @@
+import {
+  figureAsSent,
+  readDaySales,
+  readGenderCounts,
+  readLotSales,
+  readPaymentTotals,
+  readSellerMoney,
+} from '@/api/queries/reports';
 import { colorRandom } from '@/utils';
 
 import {
@@ -11,16 +19,20 @@ import {
   reportTotals,
 } from './figures';
 
-const payments = (counts: unknown[], totals: unknown[]) => ({
-  countDinherio: counts[0],
-  totalDinherio: totals[0],
-  countCredito: counts[1],
-  totalCredito: totals[1],
-  countDebito: counts[2],
-  totalDebito: totals[2],
-  countBoleto: counts[3],
-  totalBoleto: totals[3],
-});
+// The answers as their fetchers leave them.
+const payments = (counts: unknown[], totals: unknown[]) =>
+  readPaymentTotals({
+    countDinherio: counts[0],
+    totalDinherio: totals[0],
+    countCredito: counts[1],
+    totalCredito: totals[1],
+    countDebito: counts[2],
+    totalDebito: totals[2],
+    countBoleto: counts[3],
+    totalBoleto: totals[3],
+  });
+const lotsOf = (list: Record<string, unknown>[]) => list.map(readLotSales);
+const sellersOf = (list: Record<string, unknown>[]) => list.map(readSellerMoney);
 
 describe('report totals', () => {
   it.each([
@@ -47,7 +59,7 @@ describe('report totals', () => {
       { sales: '—', toReceive: '—', cash: 'R$5.00' },
     ],
   ])('%s', (_, lots, sellers, expected) => {
-    expect(reportTotals(lots, sellers)).toEqual(expected);
+    expect(reportTotals(lotsOf(lots), sellersOf(sellers))).toEqual(expected);
   });
 
   it('shows lot amounts as received', () => {
@@ -93,13 +105,15 @@ describe('means of payment', () => {
 describe('seller ranking', () => {
   it('skips rows without a seller id but keeps their number, and joins a present surname', () => {
     expect(
-      ranking([
-        { comissario_id: null, name: 'Vendas online' },
-        { comissario_id: 2, name: 'João', surname: 'Silva Santos' },
-        { comissario_id: 3, name: 'Bia', surname: null },
-        { comissario_id: 4, name: 'Rui', surname: '' },
-        { name: 'Sem id' },
-      ]),
+      ranking(
+        sellersOf([
+          { comissario_id: null, name: 'Vendas online' },
+          { comissario_id: 2, name: 'João', surname: 'Silva Santos' },
+          { comissario_id: 3, name: 'Bia', surname: null },
+          { comissario_id: 4, name: 'Rui', surname: '' },
+          { name: 'Sem id' },
+        ]),
+      ),
     ).toEqual([
       { position: 2, name: 'João Silva Santos' },
       { position: 3, name: 'Bia' },
@@ -125,13 +139,15 @@ describe('daily average', () => {
     ['a creation day that is not a date', 10, 'ontem', '0'],
     ['approved sales that are not a number', 'muitas', '2024-05-10', '0'],
   ])('%s', (_, approved, createdAt, expected) => {
-    expect(dailyAverage(approved, createdAt, today)).toBe(expected);
+    expect(dailyAverage(figureAsSent(approved), createdAt, today)).toBe(expected);
   });
 });
 
 describe('weekly comparison', () => {
   it('sums the sales of the day rows, read as decimals', () => {
-    expect(daySum([{ venda: 3 }, { venda: '2' }, { data: '2024-05-01' }])).toBe(5);
+    expect(daySum([{ venda: 3 }, { venda: '2' }, { data: '2024-05-01' }].map(readDaySales))).toBe(
+      5,
+    );
     expect(daySum([])).toBe(0);
   });
 });
@@ -139,7 +155,7 @@ describe('weekly comparison', () => {
 describe('pie slices', () => {
   it('colours lots by position, past the 19th too, and labels them as received', () => {
     const lots = Array.from({ length: 20 }, (_, i) => ({ qtdeTotalVendida: String(i) }));
-    const slices = lotSlices(lots);
+    const slices = lotSlices(lotsOf(lots));
     expect(slices[0]).toEqual({ value: 0, color: colorRandom[0], label: '0' });
     expect(slices[18].color).toBe(colorRandom[18]);
     expect(slices[19]).toMatchObject({ value: 19, label: '19' });
@@ -147,7 +163,7 @@ describe('pie slices', () => {
   });
 
   it('gives the genders in their order and colours', () => {
-    expect(genderSlices({ masculino: 4, feminino: '12' })).toEqual([
+    expect(genderSlices(readGenderCounts({ masculino: 4, feminino: '12' }))).toEqual([
       { name: 'feminino', value: 12, color: colorRandom[0], label: '12' },
       { name: 'masculino', value: 4, color: colorRandom[1], label: '4' },
       { name: 'outro', value: 0, color: colorRandom[2], label: '0' },

@@ -1,22 +1,25 @@
-// The dashboard's figures from the answers as they come. Any field may be missing or of another
-// type: a missing amount or count is 0 (a backend that sums no rows sends nothing or null), one
-// that cannot be read as a number makes the figure that uses it unknown ("—"), never a wrong one.
+// The dashboard's figures from the answers as read: a missing amount or count is 0 (a backend that
+// sums no rows sends nothing or null), one that cannot be read as a number makes the figure that
+// uses it unknown ("—"), never a wrong one.
 import { shownOrZero } from '@/api/records';
+import type {
+  DaySales,
+  GenderCounts,
+  LotSales,
+  PaymentTotals,
+  SellerMoney,
+  WireFigure,
+} from '@/api/types';
 import { readNumber, sliceColor, twoDecimals } from '@/utils';
-
-type Row = Record<string, unknown>;
 
 const UNKNOWN = '—';
 
-const row = (value: unknown): Row =>
-  typeof value === 'object' && value !== null ? (value as Row) : {};
-
-/** A number from the wire; nothing counts as 0, anything unreadable is NaN. */
-export function amount(value: unknown): number {
-  return value === null || value === undefined ? 0 : readNumber(value);
+/** A figure as a number; none counts as 0, anything unreadable is NaN. */
+export function amount(value: WireFigure): number {
+  return value === null ? 0 : readNumber(value);
 }
 
-export function sum(values: readonly unknown[]): number {
+export function sum(values: readonly WireFigure[]): number {
   return values.reduce<number>((total, v) => total + amount(v), 0);
 }
 
@@ -26,7 +29,7 @@ export function money(x: number): string {
 }
 
 /** "R$" and the value as received. */
-export function moneyAsReceived(value: unknown): string {
+export function moneyAsReceived(value: WireFigure): string {
   const text = shownOrZero(value);
   return text === UNKNOWN ? text : `R$${text}`;
 }
@@ -38,22 +41,22 @@ export interface Slice {
 }
 
 /** One slice per lot, in answer order, each in the colour of its position. */
-export function lotSlices(lots: readonly unknown[]): Slice[] {
+export function lotSlices(lots: readonly LotSales[]): Slice[] {
   return lots.map((lot, i) => ({
-    value: amount(row(lot).qtdeTotalVendida),
+    value: amount(lot.qtdeTotalVendida),
     color: sliceColor(i + 1),
-    label: shownOrZero(row(lot).qtdeTotalVendida),
+    label: shownOrZero(lot.qtdeTotalVendida),
   }));
 }
 
 export const genderNames = ['feminino', 'masculino', 'outro'] as const;
 
-export function genderSlices(counts: unknown): (Slice & { name: string })[] {
+export function genderSlices(counts: GenderCounts): (Slice & { name: string })[] {
   return genderNames.map((name, i) => ({
     name,
-    value: amount(row(counts)[name]),
+    value: amount(counts[name]),
     color: sliceColor(i + 1),
-    label: shownOrZero(row(counts)[name]),
+    label: shownOrZero(counts[name]),
   }));
 }
 
@@ -64,23 +67,22 @@ export interface RankingRow {
 }
 
 /** The sellers in answer order; rows without a seller id are left out but keep their number. */
-export function ranking(sellers: readonly unknown[]): RankingRow[] {
+export function ranking(sellers: readonly SellerMoney[]): RankingRow[] {
   const rows: RankingRow[] = [];
-  sellers.forEach((seller, i) => {
-    const s = row(seller);
-    if (s.comissario_id === null || s.comissario_id === undefined) return;
-    const parts = [s.name, s.surname].filter((p): p is string => typeof p === 'string' && p !== '');
+  sellers.forEach((s, i) => {
+    if (s.comissario_id === null) return;
+    const parts = [s.name, s.surname].filter((p) => p !== '');
     rows.push({ position: i + 1, name: parts.join(' ') });
   });
   return rows;
 }
 
 /** "Total de vendas", "Á receber quenzal" and "Vendas em dinheiro". */
-export function reportTotals(lots: readonly unknown[], sellers: readonly unknown[]) {
+export function reportTotals(lots: readonly LotSales[], sellers: readonly SellerMoney[]) {
   return {
-    sales: money(sum(lots.map((l) => row(l).valorBruto))),
-    toReceive: money(sum(sellers.map((s) => row(s).totalCartao))),
-    cash: money(sum(sellers.map((s) => row(s).totalDinherio))),
+    sales: money(sum(lots.map((l) => l.valorBruto))),
+    toReceive: money(sum(sellers.map((s) => s.totalCartao))),
+    cash: money(sum(sellers.map((s) => s.totalDinherio))),
   };
 }
 
@@ -92,8 +94,7 @@ const methods = [
 ] as const;
 
 /** The four means of payment with count and amount as received, then the average sale. */
-export function paymentLines(totals: unknown): { label: string; value: string }[] {
-  const t = row(totals);
+export function paymentLines(t: PaymentTotals): { label: string; value: string }[] {
   const lines = methods.map(([key, label]) => ({
     label: label + shownOrZero(t[`count${key}`]),
     value: moneyAsReceived(t[`total${key}`]),
@@ -128,7 +129,7 @@ function daysBetween(from: Date, to: Date): number {
  * "Média de vendas diárias": the approved sales over the days from the creation day to today,
  * both included, with two decimals. "0" when the creation day cannot be read or lies ahead.
  */
-export function dailyAverage(approved: unknown, createdAt: unknown, today: Date): string {
+export function dailyAverage(approved: WireFigure, createdAt: unknown, today: Date): string {
   const created = calendarDay(createdAt);
   const sales = amount(approved);
   if (!created || !Number.isFinite(sales)) return '0';
@@ -137,6 +138,6 @@ export function dailyAverage(approved: unknown, createdAt: unknown, today: Date)
 }
 
 /** The sales of the day rows. */
-export function daySum(rows: readonly unknown[]): number {
-  return sum(rows.map((r) => row(r).venda));
+export function daySum(rows: readonly DaySales[]): number {
+  return sum(rows.map((r) => r.venda));
 }

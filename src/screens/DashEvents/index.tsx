@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { usePullRefresh } from '@/api/queries';
-import { shownOrNothing, shownOrZero } from '@/api/records';
+import { shownOrZero } from '@/api/records';
 import type { LotSales } from '@/api/types';
 import { Screen, Text, useWrapsText } from '@/components';
 import { BarChart, PieChart } from '@/components/charts';
@@ -123,7 +123,7 @@ function Dashboard({
       fewSlices(
         lotSlices(lots).map((slice, i) => ({
           ...slice,
-          name: shownOrNothing(lots[i].lote).toUpperCase(),
+          name: lots[i].lote.toUpperCase(),
         })),
       ),
     [lots],
@@ -229,7 +229,7 @@ const LotItem = memo(function LotItem({ position, lot }: { position: number; lot
     <View style={styles.item}>
       <Caps style={styles.position}>{`${position}° LOTE`}</Caps>
       <View style={styles.box}>
-        <Caps>{`${shownOrNothing(lot.lote)}: ${shownOrZero(lot.qtdeTotalVendida)}`}</Caps>
+        <Caps>{`${lot.lote}: ${shownOrZero(lot.qtdeTotalVendida)}`}</Caps>
       </View>
     </View>
   );
@@ -260,7 +260,7 @@ const SaleItem = memo(function SaleItem({ position, lot }: { position: number; l
       <Caps style={styles.position}>{`${position}° Lote`}</Caps>
       <View style={[styles.lotRow, wraps && styles.lotRowWrapping]}>
         <View style={[styles.box, styles.flex, wraps && styles.grow]}>
-          <Caps>{shownOrNothing(lot.lote)}</Caps>
+          <Caps>{lot.lote}</Caps>
         </View>
         <View style={[styles.box, styles.lotValue, wraps && styles.valueWrapping]}>
           <Caps>{moneyAsReceived(lot.valorBruto)}</Caps>

@@ -20,6 +20,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { cardEventQuery } from '@/api/queries';
 import { Text, useFontScale } from '@/components';
 import { visuallyHidden } from '@/components/a11y';
 import { dimmedCard, dimmedPicture, useDimmed } from '@/components/PreviousContent';
@@ -27,7 +28,7 @@ import { colors } from '@/theme';
 import { convertDateApiString, returnNameMonth } from '@/utils';
 
 import { useActive, type Activity } from './activity';
-import { cardRecordQuery, type CardEvent } from './cards';
+import type { CardEvent } from './cards';
 import { countdownTo, sameCountdown, startInstant, type Countdown } from './countdown';
 import { subscribeTicker } from './ticker';
 
@@ -51,7 +52,7 @@ export const CountdownCard = memo(function CountdownCard({
   activity,
   onOpen,
 }: CountdownCardProps) {
-  const record = useQuery(cardRecordQuery(id, generation));
+  const record = useQuery(cardEventQuery(id, generation));
   const dimmed = useDimmed();
   const start = useMemo(
     () => (record.data ? startInstant(record.data.data, record.data.horaInicio) : null),

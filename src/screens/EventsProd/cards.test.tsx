@@ -3,13 +3,14 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { api } from '@/api/client';
+import { cardEventQuery } from '@/api/queries';
 import { createQueryClient } from '@/api/queryClient';
 import type { EventRecord } from '@/api/types';
 import { Text } from '@/components';
 import { installNetworkFake } from '@/testing/network';
 import { renderWithProviders } from '@/testing/render';
 
-import { cardRecordQuery, useCardList } from './cards';
+import { useCardList } from './cards';
 
 const net = installNetworkFake(api.http);
 afterAll(() => net.restore());
@@ -20,7 +21,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function Card({ id, generation }: { id: number; generation: number }) {
-  const record = useQuery(cardRecordQuery(id, generation));
+  const record = useQuery(cardEventQuery(id, generation));
   return <Text>{record.data ? `record ${id}` : `waiting ${id}`}</Text>;
 }
 

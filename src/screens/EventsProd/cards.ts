@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchEvent, queryKeys, usePullRefresh } from '@/api/queries';
+import { isCardEventKey, queryKeys, usePullRefresh } from '@/api/queries';
 import { textOrNothing, wholeId } from '@/api/records';
 import type { EventRecord } from '@/api/types';
 
@@ -56,23 +56,8 @@ export function toCards(records: readonly unknown[], previous: CardList): CardLi
 
 export const noCards: CardList = { cards: [], generations: new Map(), last: 0 };
 
-/** The cache entry of a card's own record, for one stay of its event in the list. */
+/** The cache entry of a card's record (`cardEventQuery`), for one stay of its event in the list. */
 export const cardRecordKey = queryKeys.cardEvent;
-
-/**
- * A card's record. It is kept for as long as the card is in the list, also while the list has
- * recycled the card away (no reader, so the cache would drop it after its usual five minutes and
- * the card would ask again when scrolled back); `useCardList` drops it once the card leaves.
- */
-export function cardRecordQuery(id: number, generation: number) {
-  return {
-    queryKey: cardRecordKey(id, generation),
-    queryFn: () => fetchEvent(id),
-    gcTime: Infinity,
-    // One request per card: the list itself is asked again when the tab comes back.
-    refetchOnWindowFocus: false,
-  };
-}
 
 /**
  * The cards of the shown list; an event that stays from one answer to the next keeps its card and
@@ -114,7 +99,7 @@ export function useRefreshCards(refetchList: () => Promise<unknown>) {
       Promise.all([
         refetchList(),
         client.invalidateQueries({
-          predicate: (q) => q.queryKey[0] === 'showEventID' && q.queryKey[2] === 'start',
+          predicate: (q) => isCardEventKey(q.queryKey),
         }),
       ]),
     [client, refetchList],

@@ -2,6 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { loadState, useWithKept } from '@/api/queries';
+import { textOrNothing } from '@/api/records';
 import { Button, KeptDataNote, Screen, Text } from '@/components';
 import type { DrawerParamList } from '@/routes/types';
 import { colors } from '@/theme';
@@ -33,7 +34,7 @@ export default function FinalizeSalesScreen() {
     cortesia,
     params?.idEvent,
     loaded && {
-      name: typeof loaded.event.nome === 'string' ? loaded.event.nome : '',
+      name: textOrNothing(loaded.event.nome),
       lots: loaded.lots,
     },
   );

@@ -2,7 +2,7 @@ import { textOrNothing } from '@/api/records';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
-import type { WireValue } from '@/api/catalogue';
+import { doorSalePaths, type WireValue } from '@/api/catalogue';
 import type { LotRecord, SaleRecord, TicketHolder } from '@/api/types';
 import { showAlert } from '@/components';
 import { config } from '@/config';
@@ -49,7 +49,7 @@ function writesOf(
       {
         ...common,
         kind: 'sale',
-        path: '/vendas',
+        path: doorSalePaths.sale,
         body: sale,
         buyers: ticketsOf(sale).map(buyerOf),
         tickets: typeof data.qtdeTotal === 'number' ? data.qtdeTotal : ticketsOf(sale).length,
@@ -63,7 +63,7 @@ function writesOf(
     return {
       ...common,
       kind: 'courtesy',
-      path: '/vendasCortesia',
+      path: doorSalePaths.courtesy,
       body: courtesyBody(ticket),
       buyers: [buyerOf(ticket)],
       tickets: 1,

@@ -1,4 +1,10 @@
+import { readLot } from '@/api/queries/events';
+import { isRecord } from '@/api/shapes';
+
 import { cardSale, gatewayItems } from './items';
+
+// The lots as their fetcher leaves them.
+const read = (list: unknown[] | undefined) => list?.filter(isRecord).map(readLot);
 
 const lots = [
   { idlote: 6, nomeLote: 'Pista', valorLote: '60.00' },
@@ -35,13 +41,13 @@ describe('gatewayItems', () => {
     ],
     ['nothing across id types', [entry('6', 2)], lots, []],
   ])('%s', (_, cart, lotList, expected) => {
-    expect(gatewayItems(cart, lotList)).toEqual(expected);
+    expect(gatewayItems(cart, read(lotList))).toEqual(expected);
   });
 
   it('writes a lot without a name as the empty text, and its price as received', () => {
-    expect(gatewayItems([entry(1, 1)], [{ idlote: 1, nomeLote: null, valorLote: '9.9' }])).toEqual([
-      { itemDescription: '', itemAmount: '9.9', itemQuantity: '1' },
-    ]);
+    expect(
+      gatewayItems([entry(1, 1)], read([{ idlote: 1, nomeLote: null, valorLote: '9.9' }])),
+    ).toEqual([{ itemDescription: '', itemAmount: '9.9', itemQuantity: '1' }]);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { GatewayItem } from '@/api/gateway';
 import { isRecord } from '@/api/shapes';
-import type { WireNumber } from '@/api/types';
+import type { LotRecord, WireNumber } from '@/api/types';
 import { shownOrNothing } from '@/api/records';
 import { readNumber } from '@/utils';
 
@@ -37,7 +37,10 @@ function quantityText(value: unknown): string | undefined {
  * lots' order. An entry without a lot adds nothing; nor does one at 0 tickets, which the gateway
  * refuses as an item and which would fail the whole payment.
  */
-export function gatewayItems(cart: unknown[], lots: unknown[] | undefined): GatewayItem[] {
+export function gatewayItems(
+  cart: unknown[],
+  lots: readonly LotRecord[] | undefined,
+): GatewayItem[] {
   const items: GatewayItem[] = [];
   if (!lots) return items;
   for (const entry of cart) {
@@ -45,9 +48,10 @@ export function gatewayItems(cart: unknown[], lots: unknown[] | undefined): Gate
     const itemQuantity = quantityText(entry.qtdeComprada);
     if (itemQuantity === undefined) continue;
     for (const lot of lots) {
-      if (!isRecord(lot) || lot.idlote !== entry.idLote) continue;
+      if (lot.idlote !== entry.idLote) continue;
       items.push({
         itemDescription: shownOrNothing(lot.nomeLote),
+        // The price goes as it came, whatever its form.
         itemAmount: lot.valorLote as WireNumber,
         itemQuantity,
       });

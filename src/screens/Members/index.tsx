@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { loadState, usePullRefresh } from '@/api/queries';
+import { textOrNothing } from '@/api/records';
 import { Screen, Text } from '@/components';
 import { Picker, type PickerItem } from '@/components/Picker';
 import { Band } from '@/components/Band';
@@ -17,7 +18,7 @@ export default function MembersScreen() {
   const items = useMemo<PickerItem<unknown>[]>(
     () =>
       (events ?? []).map((e) => ({
-        label: typeof e.nome === 'string' ? e.nome : '',
+        label: textOrNothing(e.nome),
         value: e.nomeSite,
       })),
     [events],

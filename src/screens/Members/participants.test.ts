@@ -1,9 +1,9 @@
-import type { ParticipantSale } from '@/api/types';
+import { readParticipantSale } from '@/api/queries/tickets.records';
 
 import { participantsOf } from './participants';
 
 const sale = (nameEvent: unknown, client: unknown, surname: unknown) =>
-  ({ nameEvent, client, surname }) as ParticipantSale;
+  readParticipantSale({ nameEvent, client, surname });
 
 const sales = [
   sale('Festival de Verão 2026', 'Clara', 'Nunes'),

@@ -6,8 +6,6 @@ export interface Participant {
   line: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-
 /**
  * The buyers of the sales whose event name equals the event's site name exactly, one line per
  * sale in capitals, in the order received. A missing name part is left out, not shown as blank.
@@ -20,7 +18,7 @@ export function participantsOf(
   const found: Participant[] = [];
   sales.forEach((sale, i) => {
     if (sale.nameEvent !== nomeSite) return;
-    const line = [text(sale.client), text(sale.surname)].filter((t) => t !== '').join(' ');
+    const line = [sale.client.trim(), sale.surname.trim()].filter((t) => t !== '').join(' ');
     found.push({ key: String(i), line: line.toUpperCase() });
   });
   return found;

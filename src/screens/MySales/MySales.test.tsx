@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { api } from '@/api/client';
-import type { SoldTicket } from '@/api/types';
 import { installNetworkFake, type FakeRequest } from '@/testing/network';
 import { renderRoute } from '@/testing/render';
 
@@ -20,7 +19,8 @@ beforeEach(async () => {
 });
 afterEach(() => alert.mockRestore());
 
-const sale = (id: number, extra: Partial<SoldTicket> = {}): SoldTicket => ({
+// A record as the backend sends it.
+const sale = (id: unknown, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
   id,
   event: 'Festival de Verão',
   urlImage: `http://127.0.0.1/images/${id}.png`,
@@ -111,20 +111,20 @@ describe('the sold tickets list', () => {
     expect(screen.getByTestId('footer')).toBeTruthy();
   });
 
-  it('opens the detail screen with the whole record of the card tapped', async () => {
+  it('opens the detail screen with the record of the card tapped, as read', async () => {
     show();
-    const record = { ...sale(9), extra: 'kept' };
+    const record = sale(9, { valor: 60.5, cidade: null, status: 'true', extra: 'x' });
     await answer('', { data: [sale(8), record] });
     fireEvent.press(card(9));
     expect(await screen.findByText('route:MySalesDetails')).toBeTruthy();
     expect(JSON.parse(screen.getByTestId('stand-in-params').props.children)).toEqual({
-      ticket: record,
+      ticket: { ...sale(9), valor: '60.5', cidade: '', status: false },
     });
   });
 
-  it.each<[string, SoldTicket[]]>([
+  it.each<[string, Record<string, unknown>[]]>([
     ['a repeated id', [sale(1), sale(1), sale(2)]],
-    ['a missing id', [sale(1), { ...sale(2), id: undefined } as never, sale(3)]],
+    ['a missing id', [sale(1), { ...sale(2), id: undefined }, sale(3)]],
   ])('gives every card a key of its own with %s, and opens the one tapped', async (_, list) => {
     show();
     await answer('', { data: list.map((t, i) => ({ ...t, nome: `Pessoa ${i}` })) });
@@ -236,6 +236,36 @@ describe('after a transfer', () => {
       'INGRESSO TRANFERIDO COM SUCESSO',
       expect.anything(),
     );
+  });
+
+  // The sale id travels from the list's answer to the transfer's body as it came.
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['digits as text', { id: '42' }, 'ID VENDA: 42', '"idTicket":"42",'],
+    ['a number', { id: 42 }, 'ID VENDA: 42', '"idTicket":42,'],
+    ['null', { id: null }, 'ID VENDA: ', '"idTicket":null,'],
+    ['no id', {}, 'ID VENDA: ', ''],
+  ])('sends an id of %s as listed', async (_, id, shown, idTicket) => {
+    renderRoute('MySales', MySales, { others: { MySalesDetails, Events: true } });
+    const { id: _dropped, ...rest } = sale(0, { nome: 7, sobrenome: null });
+    await answer('', { data: [{ ...rest, ...id }] });
+    const [only] = screen.getAllByTestId(/^sale-/);
+    expect(within(only).getByText(shown)).toBeTruthy();
+    expect(within(only).getByText('7')).toBeTruthy();
+    fireEvent.press(only);
+
+    fireEvent.changeText(await screen.findByPlaceholderText('Nome'), 'Bruno');
+    fireEvent.changeText(screen.getByPlaceholderText('Sobrenome'), 'Lima');
+    fireEvent.changeText(screen.getByPlaceholderText('CPF'), '52998224725');
+    fireEvent.changeText(screen.getByPlaceholderText('E-mail'), 'b@example.com');
+    fireEvent(screen.getByTestId('gender-picker'), 'onValueChange', '1', 1);
+    fireEvent.changeText(screen.getByPlaceholderText('Data de nascimento'), '12031990');
+    fireEvent.press(screen.getByText('TRANSFERIR'));
+    const request = await act(() => net.next('POST', '/transferTickets'));
+    expect(JSON.stringify(request.body)).toBe(
+      `{${idTicket}"cpf":"529.982.247-25","nome":"Bruno","sobrenome":"Lima",` +
+        '"genero":"masculino","email":"b@example.com","dataNascimento":"12/03/1990"}',
+    );
+    await act(async () => request.reply(200, {}));
   });
 
   it('does not ask again on coming back without a transfer', async () => {

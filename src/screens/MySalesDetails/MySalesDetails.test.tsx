@@ -3,6 +3,7 @@ import type { AxiosAdapter } from 'axios';
 import { Alert } from 'react-native';
 
 import { api } from '@/api/client';
+import { readSoldTicket } from '@/api/queries/tickets.records';
 import type { SoldTicket } from '@/api/types';
 import { installNetworkFake, type FakeRequest } from '@/testing/network';
 import { renderRoute } from '@/testing/render';
@@ -263,21 +264,18 @@ describe('a transferred ticket', () => {
     expect(net.requests).toHaveLength(0);
   });
 
-  it.each<[string, Partial<SoldTicket>, Partial<TransferForm>]>([
+  // The record as the list's answer carried it, read as the list reads it.
+  it.each<[string, Record<string, unknown>, Partial<TransferForm>]>([
     ['no birth date', { dataNascimento: undefined }, { dataNascimento: '' }],
     [
       'a date with a time',
       { dataNascimento: '1990-07-21 00:00:00' },
       { dataNascimento: '21/07/1990' },
     ],
-    [
-      'fields of another type',
-      { nome: null, cpf: 52998224725 } as never,
-      { nome: '', cpf: '52998224725' },
-    ],
+    ['fields of another type', { nome: null, cpf: 52998224725 }, { nome: '', cpf: '52998224725' }],
     ['an unknown gender', { genero: 'x' }, { genero: 'x' }],
   ])('prefill with %s', (_, change, form) => {
-    expect(holderForm({ ...transferred, ...change })).toMatchObject(form);
+    expect(holderForm(readSoldTicket({ ...transferred, ...change }))).toMatchObject(form);
   });
 
   it('shows the prompt for a gender that matches no entry', () => {

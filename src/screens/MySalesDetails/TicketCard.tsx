@@ -3,12 +3,12 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { SoldTicket } from '@/api/types';
 import { Text, useWrapsText } from '@/components';
 import { colors } from '@/theme';
-import { field, imageUri } from '@/tickets/soldTicket';
+import { imageUri } from '@/tickets/soldTicket';
 import { convertDateApiString } from '@/utils';
 import { Icon } from '@/components/Icon';
 
 /** The event the ticket is for. */
-export function TicketCard({ ticket }: { ticket: Partial<SoldTicket> }) {
+export function TicketCard({ ticket }: { ticket: SoldTicket }) {
   const uri = imageUri(ticket);
   const wraps = useWrapsText();
   return (
@@ -19,19 +19,19 @@ export function TicketCard({ ticket }: { ticket: Partial<SoldTicket> }) {
         <View style={styles.picture} />
       )}
       <View style={styles.body}>
-        <Pair label="NOME DO EVENTO" value={field(ticket.event)} />
+        <Pair label="NOME DO EVENTO" value={ticket.event} />
         <View style={styles.row}>
-          <Pair label="LOCAL" value={field(ticket.locale)} />
-          <Pair label="CIDADE" value={field(ticket.cidade)} />
+          <Pair label="LOCAL" value={ticket.locale} />
+          <Pair label="CIDADE" value={ticket.cidade} />
         </View>
         <View style={[styles.row, wraps && styles.rowWrapping]}>
           <View style={[styles.when, wraps && styles.whenWrapping]}>
             <Icon name="calendar" size={18} color={colors.accent} />
-            <Text style={styles.whenText}>{convertDateApiString(field(ticket.data))}</Text>
+            <Text style={styles.whenText}>{convertDateApiString(ticket.data)}</Text>
           </View>
           <View style={[styles.when, wraps && styles.whenWrapping]}>
             <Icon name="clock" size={18} color={colors.accent} />
-            <Text style={styles.whenText}>{field(ticket.hour).slice(0, 5)}</Text>
+            <Text style={styles.whenText}>{ticket.hour.slice(0, 5)}</Text>
           </View>
         </View>
       </View>

@@ -34,11 +34,12 @@ const FAILED = 'ERRO NA TRANSFERÊNCIA';
 export default function MySalesDetailsScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<DrawerParamList, 'MySalesDetails'>>();
-  const param: unknown = route.params?.ticket;
+  // A record read where the list fetched it; the route may also be opened with no ticket at all.
+  const param = route.params?.ticket;
   // Tickets transferred from here, with their new holder: the list may still hold the old record
   // (its refresh under way or failed), and a ticket given away is never offered again.
-  const [given, setGiven] = useState<ReadonlyMap<unknown, Partial<SoldTicket>>>(new Map());
-  const listed = isRecord(param) ? (param as Partial<SoldTicket>) : undefined;
+  const [given, setGiven] = useState<ReadonlyMap<SoldTicket['id'], SoldTicket>>(new Map());
+  const listed: SoldTicket | undefined = isRecord(param) ? param : undefined;
   const ticket = (listed && given.get(listed.id)) ?? listed;
   const transferred = isTransferred(ticket);
 
@@ -73,7 +74,7 @@ export default function MySalesDetailsScreen() {
       showAlert(FAILED, missing);
       return;
     }
-    const body = transferBody(ticket.id as number, form);
+    const body = transferBody(ticket.id, form);
     // The same data sent again after an unknown outcome goes with its first key.
     const result = await transfer.run(body);
     if (result.status === 'done') {

@@ -3,12 +3,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports
 import { TextInput } from 'react-native';
 
-import type { SoldTicket } from '@/api/types';
+import { readSoldTicket } from '@/api/queries/tickets.records';
 import { renderRoute } from '@/testing/render';
 
 import MySalesDetails from './index';
 
-const ticket = {
+const ticket = readSoldTicket({
   id: 41,
   event: 'Festival de Verão',
   locale: 'Marco Zero',
@@ -16,7 +16,7 @@ const ticket = {
   data: '2025-03-05',
   hour: '16:00:00',
   status: false,
-} as SoldTicket;
+});
 
 it('walks the transfer form with the return key, in screen order, "done" on the last', () => {
   renderRoute('MySalesDetails', MySalesDetails, { params: { ticket } });

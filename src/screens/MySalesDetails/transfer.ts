@@ -1,7 +1,6 @@
 import { ApiError } from '@/api/client';
 import type { SoldTicket, TicketTransferRecord } from '@/api/types';
 import { writeOutcome } from '@/api/writeOutcome';
-import { field } from '@/tickets/soldTicket';
 import { convertDateApiString } from '@/utils';
 
 /** The new holder as typed; every value starts as the empty text. */
@@ -54,7 +53,7 @@ export function missingValue(form: TransferForm): string | null {
   return missing ? missing[1] : null;
 }
 
-export function transferBody(idTicket: number, form: TransferForm): TicketTransferRecord {
+export function transferBody(idTicket: SoldTicket['id'], form: TransferForm): TicketTransferRecord {
   return {
     idTicket,
     cpf: form.cpf,
@@ -67,22 +66,19 @@ export function transferBody(idTicket: number, form: TransferForm): TicketTransf
 }
 
 /** The current holder of a transferred ticket, as the form shows it; the CPF as received. */
-export function holderForm(ticket: Partial<SoldTicket>): TransferForm {
+export function holderForm(ticket: SoldTicket): TransferForm {
   return {
-    nome: field(ticket.nome),
-    sobrenome: field(ticket.sobrenome),
-    cpf: field(ticket.cpf),
-    email: field(ticket.email),
-    genero: field(ticket.genero),
-    dataNascimento: convertDateApiString(field(ticket.dataNascimento)),
+    nome: ticket.nome,
+    sobrenome: ticket.sobrenome,
+    cpf: ticket.cpf,
+    email: ticket.email,
+    genero: ticket.genero,
+    dataNascimento: convertDateApiString(ticket.dataNascimento),
   };
 }
 
 /** The ticket as it stands after a transfer to the holder typed in `form`. */
-export function transferredTo(
-  ticket: Partial<SoldTicket>,
-  form: TransferForm,
-): Partial<SoldTicket> {
+export function transferredTo(ticket: SoldTicket, form: TransferForm): SoldTicket {
   const [day, month, year] = form.dataNascimento.split('/');
   return {
     ...ticket,

@@ -1,10 +1,11 @@
-import type { LotSales, SellerMoney, WithdrawalTotals } from '@/api/types';
+import { readLotSales, readSellerMoney, readWithdrawalTotals } from '@/api/queries/reports';
 import { colorRandom } from '@/utils';
 
 import { lotColor, reportFigures } from './figures';
 
+// The answers as their fetchers leave them.
 const seller = (extra: object = {}) =>
-  ({
+  readSellerMoney({
     comissario_id: 2,
     name: 'João',
     countDinheiro: 12,
@@ -12,9 +13,9 @@ const seller = (extra: object = {}) =>
     totalDinherio: '510.00',
     totalCartao: '450.00',
     ...extra,
-  }) as SellerMoney;
+  });
 const totals = (extra: object = {}) =>
-  ({ sangriasBoletos: '30.00', sangriasSaldo: 480, ...extra }) as WithdrawalTotals;
+  readWithdrawalTotals({ sangriasBoletos: '30.00', sangriasSaldo: 480, ...extra });
 
 describe('report figures', () => {
   it.each([
@@ -61,7 +62,7 @@ describe('report figures', () => {
       { lote: 'Pista', qtdeTotalVendida: 8, valorBruto: '480.00' },
       { lote: 'Cortesia', qtdeTotalVendida: '2', valorBruto: 0 },
       { lote: null, qtdeTotalVendida: undefined, valorBruto: {} },
-    ] as unknown as LotSales[];
+    ].map(readLotSales);
     expect(reportFigures(lots, seller(), totals()).lots).toEqual([
       { name: 'Pista', quantity: '8', value: '480.00', size: 8, color: colorRandom[0] },
       { name: 'Cortesia', quantity: '2', value: '0', size: 2, color: colorRandom[1] },

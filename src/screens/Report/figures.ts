@@ -1,5 +1,6 @@
-import type { LotSales, SellerMoney, WithdrawalTotals } from '@/api/types';
+import { isSentFigure } from '@/api/queries/reports';
 import { shownOrNothing } from '@/api/records';
+import type { LotSales, SellerMoney, WithdrawalTotals } from '@/api/types';
 import { colorRandom, readNumber, sliceColor, twoDecimals } from '@/utils';
 
 export interface LotRow {
@@ -23,9 +24,6 @@ export interface ReportFigures {
   lots: LotRow[];
 }
 
-/** A text or a number from the wire, which `shownOrNothing` shows as it came. */
-const isWireValue = (value: unknown) => typeof value === 'string' || typeof value === 'number';
-
 /** Two decimals; a figure that could not be read shows as what it is (NaN) rather than as 0. */
 export function money(x: number): string {
   return Number.isFinite(x) ? twoDecimals(x) : String(x);
@@ -48,13 +46,13 @@ export function reportFigures(
   withdrawals: WithdrawalTotals,
 ): ReportFigures {
   return {
-    hasSales: isWireValue(seller.totalCartao) && isWireValue(seller.totalDinherio),
+    hasSales: isSentFigure(seller.totalCartao) && isSentFigure(seller.totalDinherio),
     count: String(readNumber(seller.countDinheiro) + readNumber(seller.countCartao)),
     cash: shownOrNothing(seller.totalDinherio),
     balance: money(readNumber(withdrawals.sangriasSaldo)),
     platform: money(readNumber(seller.totalCartao) + readNumber(withdrawals.sangriasBoletos)),
     lots: lots.map((lot, i) => ({
-      name: shownOrNothing(lot.lote),
+      name: lot.lote,
       quantity: shownOrNothing(lot.qtdeTotalVendida),
       value: shownOrNothing(lot.valorBruto),
       size: readNumber(lot.qtdeTotalVendida),

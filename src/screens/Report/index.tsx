@@ -11,6 +11,7 @@ import {
 import type { WireValue } from '@/api/catalogue';
 import { usePullRefresh } from '@/api/queries';
 import { useEventChoices } from '@/api/queries/eventChoices';
+import { textOrNothing } from '@/api/records';
 import type { EventRecord } from '@/api/types';
 import { CenteredLoading, FailedLoad, Screen, Text } from '@/components';
 import { Band } from '@/components/Band';
@@ -34,7 +35,7 @@ export function reportItems(events: readonly EventRecord[]): Item[] {
   for (const e of events) {
     const id: unknown = e.id;
     if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) continue;
-    items.push({ label: typeof e.nome === 'string' ? e.nome : '', value: id });
+    items.push({ label: textOrNothing(e.nome), value: id });
   }
   return items;
 }

@@ -106,6 +106,33 @@ describe('withdrawal overview', () => {
     expect(values()).toEqual(['R$45.5']);
   });
 
+  it('asks for a seller by his id as sent, and offers none without an id', async () => {
+    const comissarios = [
+      { comissario_id: '7', name: 'Texto' },
+      { comissario_id: '', name: 'Vazio' },
+      { comissario_id: null, name: 'Nulo' },
+      { comissario_id: '5x', name: 'Misto' },
+      'junk',
+      { comissario_id: 4, name: 8 },
+    ];
+    net.on('GET', /^\/showEvents/, ok({ data: [{ id: 1, nome: 'Festival', comissarios }] }));
+    renderRoute('ViewBleed', ViewBleedScreen);
+    await screen.findByTestId('event-picker');
+    toggle(true);
+    pick('event-picker', 1);
+    expect(labels('seller-picker')).toEqual(['Selecione o comissario', 'Texto', 'Misto', '']);
+    const asked: string[] = [];
+    for (const at of [1, 2, 3]) {
+      pick('seller-picker', at);
+      asked.push((await answer(list(cash))).path.replace(/^.*&eventName=/, ''));
+    }
+    expect(asked).toEqual([
+      'Festival&comissaryId=7',
+      'Festival&comissaryId=5x',
+      'Festival&comissaryId=4',
+    ]);
+  });
+
   it('shows date, time, amount as received and the means of each withdrawal', async () => {
     await open();
     pick('event-picker', 1);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { isRecord } from '@/api/shapes';
-import type { EventRecord, EventSeller } from '@/api/types';
+import type { EventRecord, EventSeller, WithdrawalRecord } from '@/api/types';
+import { textOrNothing } from '@/api/records';
 import type { TableColumn } from '@/components';
 import { paymentIcon } from '@/withdrawals/PaymentIcon';
 import { withdrawalRow as sellerRow } from '@/withdrawals/rows';
@@ -19,24 +19,17 @@ export interface WithdrawalRow {
 }
 
 /** One table row of a withdrawal record, built as the seller's list builds its rows. */
-export function withdrawalRow(record: unknown, index: number): WithdrawalRow {
-  const r = sellerRow(isRecord(record) ? record : {}, index);
+export function withdrawalRow(record: WithdrawalRecord, index: number): WithdrawalRow {
+  const r = sellerRow(record, index);
   return { key: `${index}:${r.key}`, cells: [r.day, r.value, r.time, paymentIcon(r.billet)] };
 }
 
 /** Events the overview can ask for: the request names the event by `nome`, and an empty one means every event. */
 export function namedEvents(events: readonly EventRecord[]): EventRecord[] {
-  return events.filter((e) => typeof e.nome === 'string' && e.nome !== '');
+  return events.filter((e) => textOrNothing(e.nome) !== '');
 }
 
 /** The event's sellers that can filter the request; one without an id would lift the filter. */
 export function sellersOf(event: EventRecord | undefined): EventSeller[] {
-  const list: unknown = event?.comissarios;
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (s): s is EventSeller =>
-      isRecord(s) &&
-      (typeof s.comissario_id === 'number' ||
-        (typeof s.comissario_id === 'string' && s.comissario_id !== '')),
-  );
+  return (event?.comissarios ?? []).filter((s) => s.comissario_id !== null);
 }

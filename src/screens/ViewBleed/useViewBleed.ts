@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import type { SangriasQuery } from '@/api/catalogue';
 import { useShownFor, useWithdrawalsQuery } from '@/api/queries';
 import { useEventChoices } from '@/api/queries/eventChoices';
-import { shownOrNothing } from '@/api/records';
+import { shownOrNothing, textOrNothing } from '@/api/records';
 import type { EventRecord, EventSeller } from '@/api/types';
 import type { PickerItem } from '@/components/Picker';
 
@@ -11,7 +11,7 @@ import { namedEvents, sellersOf, withdrawalRow } from './rows';
 
 const PAGE_SIZE = 2000;
 
-const sellerName = (seller: EventSeller) => (typeof seller.name === 'string' ? seller.name : '');
+const sellerName = (seller: EventSeller) => textOrNothing(seller.name);
 
 /**
  * The withdrawals of the chosen event, or of one of its sellers. Only the answer to the latest

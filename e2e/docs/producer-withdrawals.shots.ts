@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectRoute, openMenu, producer, signIn } from './helpers';
+import { expectRoute, openMenu, producer, signIn } from '../helpers';
 
 const dir = 'docs/screenshots';
 

@@ -1,6 +1,6 @@
 import { test, type Page } from '@playwright/test';
 
-import { producer, signIn } from './helpers';
+import { producer, signIn } from '../helpers';
 
 const dir = 'docs/screenshots';
 

@@ -1,6 +1,6 @@
 import { test, type Page } from '@playwright/test';
 
-import { expectRoute, seller, signIn } from './helpers';
+import { expectRoute, seller, signIn } from '../helpers';
 
 const dir = 'docs/screenshots';
 

@@ -1,6 +1,6 @@
 import { test } from '@playwright/test';
 
-import { openMenu, producer, seller, signIn } from './helpers';
+import { openMenu, producer, seller, signIn } from '../helpers';
 
 const dir = 'docs/screenshots';
 

@@ -1,7 +1,7 @@
 import { test } from '@playwright/test';
 
-import { cartOf, eventWithLots, navigateInApp } from './card-screen';
-import { expectRoute, seller, signIn } from './helpers';
+import { cartOf, eventWithLots, navigateInApp } from '../card-screen';
+import { expectRoute, seller, signIn } from '../helpers';
 
 test('README picture of the card data screen', async ({ page }) => {
   await page.goto('/');

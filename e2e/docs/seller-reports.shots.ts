@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openMenu, seller, signIn } from './helpers';
+import { openMenu, seller, signIn } from '../helpers';
 
 const dir = 'docs/screenshots';
 const event = 'Festival de Verão';

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import { banner, finish, toConfirmation } from './doorSale';
-import { expectRoute, seller, signIn } from './helpers';
-import { LinkProxy, saleWrite } from './proxy';
+import { banner, finish, toConfirmation } from '../doorSale';
+import { expectRoute, seller, signIn } from '../helpers';
+import { LinkProxy, saleWrite } from '../proxy';
 
 const dir = 'docs/screenshots';
 
