@@ -16,6 +16,7 @@ import { colors } from '@/theme';
 import { cardTexts, idsAreKeys, imageUri, isTransferred, ticketKey } from '@/tickets/soldTicket';
 
 import { SaleCard, cardLength, useFixedCardLength } from './SaleCard';
+import { sameRecords } from './sameList';
 
 const noTickets: SoldTicket[] = [];
 
@@ -25,8 +26,13 @@ export default function MySalesScreen() {
   // One request per search text; the key keeps a late answer to an older text off the screen.
   const query = useSoldTicketsQuery(search);
   const shown = useShownData(query);
-  const tickets = shown ?? noTickets;
+  const tickets = useSameList(shown ?? noTickets);
   const pull = usePullRefresh(query.refetch);
+  // A new element each render would make the list render every card on screen again per keystroke.
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />,
+    [pull.refreshing, pull.onRefresh],
+  );
   const fixedLength = useFixedCardLength();
 
   // Each keystroke brings a whole new list: nothing here walks it more than once, or allocates per
@@ -99,7 +105,7 @@ export default function MySalesScreen() {
           maxToRenderPerBatch={6}
           windowSize={5}
           keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl {...pull} />}
+          refreshControl={refreshControl}
           contentContainerStyle={styles.content}
           ListEmptyComponent={shown ? Empty : null}
           testID="sales-list"
@@ -107,6 +113,18 @@ export default function MySalesScreen() {
       </FailedSearch>
     </Screen>
   );
+}
+
+/**
+ * The list last given, while a new answer holds the same records: most keystrokes of a search
+ * bring back the very tickets on screen, and a list seen as new renders every card on screen again.
+ */
+function useSameList<T extends object>(list: T[]): T[] {
+  const [last, setLast] = useState({ given: list, shown: list });
+  if (last.given === list) return last.shown;
+  const shown = sameRecords(last.shown, list) ? last.shown : list;
+  setLast({ given: list, shown });
+  return shown;
 }
 
 function Empty() {
