@@ -4,6 +4,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontFamily } from '@/theme';
 
+import { useAppFont } from './appFont';
+
+const pickerFont = { fontFamily };
+
 export interface PickerItem<V = string> {
   label: string;
   value: V;
@@ -40,6 +44,7 @@ function PickerImpl<V>({
   style,
   testID,
 }: PickerProps<V>) {
+  const font = useAppFont();
   const shown = selectedIndex >= 0 && selectedIndex < items.length ? selectedIndex : 0;
   const change = useCallback(
     (_value: unknown, index: number) => {
@@ -57,11 +62,11 @@ function PickerImpl<V>({
           key={index}
           label={item.label}
           value={String(index)}
-          fontFamily={fontFamily}
+          fontFamily={font}
           color={colors.dark}
         />
       )),
-    [items],
+    [items, font],
   );
 
   return (
@@ -72,7 +77,7 @@ function PickerImpl<V>({
         enabled={enabled}
         accessibilityLabel={label}
         testID={testID}
-        style={styles.picker}
+        style={[styles.picker, font ? pickerFont : null]}
         dropdownIconColor={colors.dark}
       >
         {entries}
@@ -95,7 +100,6 @@ const styles = StyleSheet.create({
   },
   picker: {
     color: colors.dark,
-    fontFamily,
     fontSize: 16,
     minHeight: 44,
     borderWidth: 0,

@@ -11,12 +11,13 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components';
+import { AppFontReady } from '@/components/appFont';
 import { screenTitle } from '@/routes/screenTitles';
 import { colors, fontFamily } from '@/theme';
 
 import { appName } from './appName';
 import { AppProvider } from './AppProvider';
-import { AppRoutes, FullScreenSpinner } from './AppRoutes';
+import { AppRoutes } from './AppRoutes';
 
 const navigationRef = createNavigationContainerRef();
 
@@ -43,34 +44,35 @@ function StatusBarBand({ children }: { children: ReactNode }) {
   );
 }
 
-// The web draws at once in a fallback font and swaps in Lato when it has come, so the first data
-// never wait for a font over the network; phones read it from the app's own files.
-const waitForFont = Platform.OS !== 'web';
+// Nothing waits for the font: the web names it at once and the browser draws a fallback until it
+// has come; a phone draws in the system font until it is registered, then names it.
 const font = { [fontFamily]: { uri: Lato_400Regular, display: FontDisplay.SWAP } };
 
 export default function App() {
-  // A failed font load falls back to the system font rather than blocking the app.
-  const [fontsLoaded, fontError] = useFonts(font);
+  // A font that fails to load leaves the system font.
+  const [fontsLoaded] = useFonts(font);
 
   return (
-    <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        documentTitle={{ enabled: false }}
-        onReady={nameBrowserTab}
-        onStateChange={nameBrowserTab}
-      >
-        <StatusBar style="light" />
-        <StatusBarBand>
-          <AppProvider>
-            <View style={styles.base}>
-              {fontsLoaded || fontError || !waitForFont ? <AppRoutes /> : <FullScreenSpinner />}
-            </View>
-          </AppProvider>
-        </StatusBarBand>
-      </NavigationContainer>
-      <AlertHost />
-    </SafeAreaProvider>
+    <AppFontReady.Provider value={Platform.OS === 'web' || fontsLoaded}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={{ enabled: false }}
+          onReady={nameBrowserTab}
+          onStateChange={nameBrowserTab}
+        >
+          <StatusBar style="light" />
+          <StatusBarBand>
+            <AppProvider>
+              <View style={styles.base}>
+                <AppRoutes />
+              </View>
+            </AppProvider>
+          </StatusBarBand>
+        </NavigationContainer>
+        <AlertHost />
+      </SafeAreaProvider>
+    </AppFontReady.Provider>
   );
 }
 

@@ -2,9 +2,10 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors, fontFamily } from '@/theme';
+import { colors } from '@/theme';
 import { twoDecimals } from '@/utils';
 
+import { useAppFont } from '../appFont';
 import { useFontScale } from '../fontScale';
 import { Text } from '../Text';
 
@@ -96,6 +97,7 @@ export const BarChart = memo(function BarChart({
   formatValue = plainFigure,
   showValues = false,
 }: BarChartProps) {
+  const fontFamily = useAppFont();
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const scale = useFontScale();

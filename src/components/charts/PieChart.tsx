@@ -2,7 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
-import { fontFamily } from '@/theme';
+import { useAppFont } from '../appFont';
 
 export interface PieSlice {
   /** Sizes the slice; anything but a positive number counts as 0. */
@@ -106,6 +106,7 @@ export const PieChart = memo(function PieChart({
   innerRadius = 0,
   title,
 }: PieChartProps) {
+  const fontFamily = useAppFont();
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const room = Math.min(width, height) / 2;
