@@ -48,12 +48,20 @@ function StatusBarBand({ children }: { children: ReactNode }) {
 // has come; a phone draws in the system font until it is registered, then names it.
 const font = { [fontFamily]: { uri: Lato_400Regular, display: FontDisplay.SWAP } };
 
-export default function App() {
+/** Loads the font; its arrival re-renders only the texts that name it, not the whole app. */
+function AppFont({ children }: { children: ReactNode }) {
   // A font that fails to load leaves the system font.
-  const [fontsLoaded] = useFonts(font);
-
+  const [loaded] = useFonts(font);
   return (
-    <AppFontReady.Provider value={Platform.OS === 'web' || fontsLoaded}>
+    <AppFontReady.Provider value={Platform.OS === 'web' || loaded}>
+      {children}
+    </AppFontReady.Provider>
+  );
+}
+
+export default function App() {
+  return (
+    <AppFont>
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
@@ -72,7 +80,7 @@ export default function App() {
         </NavigationContainer>
         <AlertHost />
       </SafeAreaProvider>
-    </AppFontReady.Provider>
+    </AppFont>
   );
 }
 
