@@ -232,8 +232,9 @@ test('the participants of an event list its buyers', async ({ page, request }, t
 
   await step('first event at once', async () => {
     await openFromMenu(page, 'PARTICIPANTES', 'Members');
+    // The screen's title, not the menu's entry, which may still slide away beside it.
     await expect(
-      page.getByText('PARTICIPANTES', { exact: true }).filter({ visible: true }),
+      page.getByRole('main').getByText('PARTICIPANTES', { exact: true }).filter({ visible: true }),
     ).toBeVisible();
     await expectBuyers(buyersOf(events[0]));
   });

@@ -7,8 +7,8 @@ import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 
 import { DrawerMenu } from './DrawerMenu';
-import { lazyScreen } from './lazyScreen';
-import type { DrawerParamList } from '@/routes/types';
+import { type LazyScreen, lazyScreen } from './lazyScreen';
+import type { DrawerParamList, RouteName } from '@/routes/types';
 import { isProducer } from '@/session/roles';
 
 const BleedScreen = lazyScreen(() => import('@/screens/Bleed'));
@@ -35,6 +35,25 @@ const ViewBleedScreen = lazyScreen(() => import('@/screens/ViewBleed'));
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+// What the menus lead to: fetched when the menu opens, while the user reads it.
+const menuScreens: Partial<Record<RouteName, LazyScreen<object>>> = {
+  Events: EventsScreen,
+  MySales: MySalesScreen,
+  Members: MembersScreen,
+  Report: ReportScreen,
+  Bleed: BleedScreen,
+  Profile: ProfileScreen,
+  Pending: PendingScreen,
+  EventsProd: EventsProdScreen,
+  CompareEvents: CompareEventsScreen,
+  ViewBleed: ViewBleedScreen,
+  BleedProd: BleedProdScreen,
+};
+
+function preloadMenu(routes: readonly RouteName[]) {
+  for (const route of routes) menuScreens[route]?.preload().catch(() => undefined);
+}
+
 const firstRoute = (permission: string | undefined) =>
   isProducer(permission) ? 'EventsProd' : 'Events';
 
@@ -57,7 +76,7 @@ export function AppDrawer() {
       <OutboxRunner />
       <Drawer.Navigator
         initialRouteName={firstRoute(user?.permission)}
-        drawerContent={(props) => <DrawerMenu {...props} />}
+        drawerContent={(props) => <DrawerMenu {...props} preload={preloadMenu} />}
         screenOptions={{
           headerShown: false,
           drawerStyle: { backgroundColor: colors.white },

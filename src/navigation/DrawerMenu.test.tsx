@@ -19,7 +19,12 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function renderMenu(permission: string, shown = 'Profile', status: 'open' | 'closed' = 'open') {
+function renderMenu(
+  permission: string,
+  shown = 'Profile',
+  status: 'open' | 'closed' = 'open',
+  preload?: jest.Mock,
+) {
   mockAuth.user = { ...mockAuth.user, permission };
   const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
   const state = {
@@ -30,11 +35,26 @@ function renderMenu(permission: string, shown = 'Profile', status: 'open' | 'clo
   };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <DrawerMenu {...({ navigation, state } as unknown as DrawerContentComponentProps)} />
+      <DrawerMenu
+        {...({ navigation, state } as unknown as DrawerContentComponentProps)}
+        preload={preload}
+      />
     </SafeAreaProvider>,
   );
   return navigation;
 }
+
+it.each([
+  ['comissario', ['Events', 'MySales', 'Members', 'Report', 'Bleed', 'Profile', 'Pending']],
+  ['produtor', ['EventsProd', 'CompareEvents', 'ViewBleed', 'BleedProd', 'Profile']],
+])('an open %s menu fetches the screens it leads to; a closed one fetches none', (role, routes) => {
+  const closed = jest.fn();
+  renderMenu(role, 'Profile', 'closed', closed);
+  expect(closed).not.toHaveBeenCalled();
+  const open = jest.fn();
+  renderMenu(role, 'Profile', 'open', open);
+  expect(open).toHaveBeenCalledWith(routes);
+});
 
 it('a closed menu is hidden from assistive technology, an open one is not', () => {
   renderMenu('comissario', 'Events', 'closed');

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text, confirmAlert, showAlert } from '@/components';
 import { domNode, isShown } from '@/components/a11y';
 import { Icon, type IconName } from '@/components/Icon';
+import type { RouteName } from '@/routes/types';
 import { useOutboxItems } from '@/sale';
 import { leaveQuestion } from '@/sale/rows';
 import { useAuth } from '@/session/AuthProvider';
@@ -56,7 +57,12 @@ function isOpen(state: DrawerContentComponentProps['state'] | undefined): boolea
   return (last?.status ?? state?.default ?? 'closed') === 'open';
 }
 
-export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
+type Props = DrawerContentComponentProps & {
+  /** Starts fetching these routes' screens, so an entry chosen opens drawn, not on a spinner. */
+  preload?: (routes: readonly RouteName[]) => void;
+};
+
+export function DrawerMenu({ navigation, state, preload }: Props) {
   const { user, signOut } = useAuth();
   const insets = useSafeAreaInsets();
   const items = menuFor(user?.permission);
@@ -93,6 +99,9 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
 
   const open = isOpen(state);
   const rootRef = useMenuFocus(open, () => navigation.closeDrawer());
+  useEffect(() => {
+    if (open) preload?.(items.flatMap((item) => (item.route === 'sair' ? [] : [item.route])));
+  }, [open, items, preload]);
 
   return (
     <View
