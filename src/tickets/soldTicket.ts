@@ -32,10 +32,12 @@ export function imageUri(ticket: SoldTicket): string | undefined {
 
 /** Whether every record has an id of its own, so the ids can serve as the list's keys. */
 export function idsAreKeys(tickets: readonly SoldTicket[]): boolean {
-  const seen = new Set<unknown>();
-  for (const { id } of tickets) {
-    if (id === undefined || id === null || seen.has(id)) return false;
-    seen.add(id);
+  // Compared as the keys are written: 1 and "1" would be one key.
+  const seen = new Set<string>();
+  for (const ticket of tickets) {
+    const key = saleId(ticket);
+    if (ticket.id === undefined || ticket.id === null || seen.has(key)) return false;
+    seen.add(key);
   }
   return true;
 }
