@@ -44,6 +44,11 @@ export function leadingId(value: unknown): number | null {
 const wireText = (value: unknown): WireText =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
 
+/** An id kept as sent when it is a number or a text (lists key by it as written); null otherwise. */
+export function idAsWritten(value: unknown): number | string | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
+}
+
 /** An id as sent when it is a number or a non-empty text; null otherwise. */
 export const idAsSent = (value: unknown): number | string | null =>
   (typeof value === 'number' && Number.isFinite(value)) ||

@@ -1,6 +1,5 @@
-import { shownOrNothing, textOrNothing } from '../records';
+import { idAsWritten, shownOrNothing, textOrNothing } from '../records';
 import type { ParticipantSale, SoldTicket } from '../types';
-import { idAsWritten } from './wire';
 
 /** A sold ticket. A missing id stays absent: the transfer then sends none, as before. */
 export function readSoldTicket(raw: Record<string, unknown>): SoldTicket {

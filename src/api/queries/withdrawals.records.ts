@@ -1,6 +1,5 @@
-import { shownOrNothing, textOrNothing } from '../records';
+import { idAsWritten, shownOrNothing, textOrNothing } from '../records';
 import type { WithdrawalRecord } from '../types';
-import { idAsWritten } from './wire';
 
 /** A withdrawal; only an explicit null address marks it as paid in cash. */
 export function readWithdrawal(raw: Record<string, unknown>): WithdrawalRecord {
