@@ -24,6 +24,7 @@ import { cardEventQuery } from '@/api/queries';
 import { Text, useFontScale } from '@/components';
 import { visuallyHidden } from '@/components/a11y';
 import { dimmedCard, dimmedPicture, useDimmed } from '@/components/PreviousContent';
+import { noZOrder, unpositioned } from '@/components/unpositioned';
 import { colors } from '@/theme';
 import { convertDateApiString, returnNameMonth } from '@/utils';
 
@@ -77,6 +78,7 @@ export const CountdownCard = memo(function CountdownCard({
         // control needs, with the start's date and hour after them unseen.
         accessibilityLabel={Platform.OS === 'web' ? undefined : `${name}, ${city}, ${startText}`}
         testID={`open-event-${id}`}
+        style={styles.plain}
       >
         <View style={styles.picture}>
           {image ? (
@@ -105,7 +107,7 @@ export const CountdownCard = memo(function CountdownCard({
       </Pressable>
       {start ? (
         // The same press without a second stop for the keyboard: the button above is the control.
-        <Pressable onPress={open} focusable={false} accessible={false}>
+        <Pressable onPress={open} focusable={false} accessible={false} style={styles.plain}>
           <Ticking key={start.getTime()} id={id} start={start} activity={activity} />
         </Pressable>
       ) : null}
@@ -294,24 +296,70 @@ const styles = StyleSheet.create({
     borderColor: colors.muted,
   },
   fill: { width: '100%', height: '100%' },
-  picture: { height: 110, backgroundColor: colors.card },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  plain: unpositioned,
+  picture: {
+    ...unpositioned,
+    height: 110,
+    backgroundColor: colors.card,
+  },
+  row: {
+    ...unpositioned,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+  },
   dateBox: {
+    ...unpositioned,
     width: 56,
     paddingVertical: 6,
     borderRadius: 8,
     alignItems: 'center',
     backgroundColor: colors.dark,
   },
-  month: { color: colors.gold, fontSize: 13 },
-  day: { color: colors.white, fontSize: 22 },
-  names: { flex: 1, marginLeft: 12 },
-  name: { color: colors.dark, fontSize: 17 },
-  city: { color: colors.text, fontSize: 13, marginTop: 2 },
-  countdown: { paddingHorizontal: 12, paddingBottom: 12 },
-  heading: { color: colors.dark, fontSize: 13, marginBottom: 6 },
-  boxes: { flexDirection: 'row', alignItems: 'flex-end' },
+  month: {
+    ...unpositioned,
+    color: colors.gold,
+    fontSize: 13,
+  },
+  day: {
+    ...unpositioned,
+    color: colors.white,
+    fontSize: 22,
+  },
+  names: {
+    ...unpositioned,
+    flex: 1,
+    marginLeft: 12,
+  },
+  name: {
+    ...unpositioned,
+    color: colors.dark,
+    fontSize: 17,
+  },
+  city: {
+    ...unpositioned,
+    color: colors.text,
+    fontSize: 13,
+    marginTop: 2,
+  },
+  countdown: {
+    ...unpositioned,
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+  },
+  heading: {
+    ...unpositioned,
+    color: colors.dark,
+    fontSize: 13,
+    marginBottom: 6,
+  },
+  boxes: {
+    ...unpositioned,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
   box: {
+    ...unpositioned,
     flex: 1,
     marginRight: 8,
     paddingVertical: 6,
@@ -319,9 +367,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.base,
   },
-  boxValue: { color: colors.dark, fontSize: 20 },
-  boxUnit: { color: colors.text, fontSize: 11 },
-  secondsBox: { width: SECONDS_WIDTH, height: SECONDS_HEIGHT, marginBottom: 4 },
+  boxValue: {
+    ...unpositioned,
+    color: colors.dark,
+    fontSize: 20,
+  },
+  boxUnit: {
+    ...unpositioned,
+    color: colors.text,
+    fontSize: 11,
+  },
+  secondsBox: {
+    ...noZOrder,
+    width: SECONDS_WIDTH,
+    height: SECONDS_HEIGHT,
+    marginBottom: 4,
+  },
   // Out of the flow and of fixed size: the browser lays out a new second on its own, instead of
   // every card up to the page.
   seconds: {
