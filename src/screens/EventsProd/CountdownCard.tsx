@@ -218,24 +218,30 @@ function Ticking({ id, start, activity }: { id: number; start: Date; activity: A
   const store = useMemo(() => createCountdownStore(start), [start]);
   const active = useActive(activity, id);
   useEffect(() => store.setActive(active), [store, active]);
-  const sized = useCountdownSizes(useFontScale());
+  const scale = useFontScale();
+  const sized = useCountdownSizes(scale);
+  // At the normal size the row's height is known, so on the web it is laid out on its own.
+  const contained = Platform.OS === 'web' && scale === 1;
+  const boxes = (
+    <View style={[styles.boxes, sized.boxes, contained && rowContainment]}>
+      <Unit store={store} part="months" unit="MÊS" style={sized.box} />
+      <Unit store={store} part="days" unit="DIAS" style={sized.box} />
+      <Unit store={store} part="hours" unit="HORAS" style={sized.box} />
+      <Unit store={store} part="minutes" unit="MIN" style={sized.box} />
+      <View style={[styles.secondsBox, sized.secondsBox]}>
+        <TickingNumber
+          store={store}
+          part="seconds"
+          style={[styles.seconds, sized.secondsBox, secondsContainment]}
+          testID="countdown-seconds"
+        />
+      </View>
+    </View>
+  );
   return (
     <View style={styles.countdown} testID="countdown">
       <Text style={styles.heading}>FALTAM:</Text>
-      <View style={[styles.boxes, sized.boxes]}>
-        <Unit store={store} part="months" unit="MÊS" style={sized.box} />
-        <Unit store={store} part="days" unit="DIAS" style={sized.box} />
-        <Unit store={store} part="hours" unit="HORAS" style={sized.box} />
-        <Unit store={store} part="minutes" unit="MIN" style={sized.box} />
-        <View style={[styles.secondsBox, sized.secondsBox]}>
-          <TickingNumber
-            store={store}
-            part="seconds"
-            style={[styles.seconds, sized.secondsBox, secondsContainment]}
-            testID="countdown-seconds"
-          />
-        </View>
-      </View>
+      {contained ? <View style={styles.rowRoom}>{boxes}</View> : boxes}
     </View>
   );
 }
@@ -278,6 +284,20 @@ function useCountdownSizes(scale: number) {
   }, [scale]);
 }
 
+// A unit box: its padding, a value's line (Lato's at 20) and its unit's (at 11).
+const ROW_HEIGHT = 6 + 24 + 13 + 6;
+
+// Out of the flow and of fixed size, the row is laid out alone when a minute, hour or day changes:
+// in the flow the browser would lay out the whole page again for it. Its room holds its place.
+const rowContainment = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: ROW_HEIGHT,
+  contain: 'size layout',
+} as unknown as ViewStyle;
+
 // On the web a new second is laid out and painted inside its own fixed box, on a layer of its own,
 // not with its card.
 const secondsContainment =
@@ -296,6 +316,7 @@ const styles = StyleSheet.create({
     borderColor: colors.muted,
   },
   fill: { width: '100%', height: '100%' },
+  rowRoom: { ...noZOrder, height: ROW_HEIGHT },
   plain: unpositioned,
   picture: {
     ...unpositioned,
