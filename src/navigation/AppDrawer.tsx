@@ -1,12 +1,12 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { OutboxRunner } from '@/sale';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 
 import { DrawerMenu } from './DrawerMenu';
+import { GestureRoot } from './GestureRoot';
 import { type LazyScreen, lazyScreen } from './lazyScreen';
 import type { DrawerParamList, RouteName } from '@/routes/types';
 import { isProducer } from '@/session/roles';
@@ -72,7 +72,7 @@ export function preloadFirstScreen(permission: string | undefined): Promise<void
 export function AppDrawer() {
   const { user } = useAuth();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <OutboxRunner />
       <Drawer.Navigator
         initialRouteName={firstRoute(user?.permission)}
@@ -108,7 +108,7 @@ export function AppDrawer() {
         <Drawer.Screen name="BleedWebView" component={BleedWebViewScreen} />
         <Drawer.Screen name="Pending" component={PendingScreen} />
       </Drawer.Navigator>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
