@@ -1,11 +1,12 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { StyleSheet } from 'react-native';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { OutboxRunner } from '@/sale';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 
-import { DrawerMenu } from './DrawerMenu';
+import { DrawerMenu, isOpen } from './DrawerMenu';
 import { GestureRoot } from './GestureRoot';
 import { type LazyScreen, lazyScreen } from './lazyScreen';
 import type { DrawerParamList, RouteName } from '@/routes/types';
@@ -54,6 +55,18 @@ function preloadMenu(routes: readonly RouteName[]) {
   for (const route of routes) menuScreens[route]?.preload().catch(() => undefined);
 }
 
+/**
+ * The web's closed menu lies off screen and inert, and opens without a swipe: it is first drawn
+ * when it first opens, not beside the first list. A phone's swipe shows it before the navigator
+ * records it open, so phones draw it at once.
+ */
+function Menu(props: DrawerContentComponentProps) {
+  const open = isOpen(props.state);
+  const [drawn, setDrawn] = useState(open || Platform.OS !== 'web');
+  if (open && !drawn) setDrawn(true);
+  return drawn ? <DrawerMenu {...props} preload={preloadMenu} /> : null;
+}
+
 const firstRoute = (permission: string | undefined) =>
   isProducer(permission) ? 'EventsProd' : 'Events';
 
@@ -76,7 +89,7 @@ export function AppDrawer() {
       <OutboxRunner />
       <Drawer.Navigator
         initialRouteName={firstRoute(user?.permission)}
-        drawerContent={(props) => <DrawerMenu {...props} preload={preloadMenu} />}
+        drawerContent={(props) => <Menu {...props} />}
         screenOptions={{
           headerShown: false,
           drawerStyle: { backgroundColor: colors.white },
