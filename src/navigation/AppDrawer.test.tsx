@@ -4,7 +4,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert, Platform, StyleSheet } from 'react-native';
 
 import { memoryStorage } from '@/sale/memoryStorage';
 import { outboxFor, resetOutboxes } from '@/sale/registry';
@@ -20,6 +20,13 @@ const mockAuth = {
   signOut: jest.fn(),
 };
 jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+// The outbox runner's start, put off until the first screen is drawn, is run at once here.
+jest.mock('@/utils/idle', () => ({
+  whenIdle: (task: () => void) => {
+    task();
+    return () => undefined;
+  },
+}));
 // Routes and menus are under test here, not the screens, which load their code and data lazily.
 jest.mock('./lazyScreen', () => ({
   lazyScreen: () => Object.assign(() => null, { preload: () => Promise.resolve() }),
@@ -107,6 +114,26 @@ describe('drawer', () => {
     expect(navigation.getCurrentRoute()?.name).toBe(route);
   });
 
+  it.each([
+    ['web', false],
+    ['ios', true],
+  ] as const)(
+    'on %s the closed menu is drawn at start: %s; once opened it stays',
+    (os, atStart) => {
+      const platform = jest.replaceProperty(Platform, 'OS', os);
+      signedIn('comissario');
+      renderApp();
+      // Read at the first drawing; the rest of the app stays on the test's platform.
+      platform.restore();
+      const menu = () => screen.queryByTestId('drawer-menu', { includeHiddenElements: true });
+      expect(menu() !== null).toBe(atStart);
+      act(() => navigation.dispatch(DrawerActions.openDrawer()));
+      expect(within(menu()!).getByRole('button', { name: 'LOGOUT' })).toBeTruthy();
+      act(() => navigation.dispatch(DrawerActions.closeDrawer()));
+      expect(menu()).not.toBeNull();
+    },
+  );
+
   it('registers every route in order', () => {
     signedIn('comissario');
     renderApp();
@@ -179,11 +206,12 @@ describe('drawer', () => {
     ['comissario', 'APP PRODUTOR'],
     ['produtor', 'APP COMISSÁRIO'],
     ['produtor', 'LOGOUT'],
-  ])('%s: %s signs out', (permission, label) => {
+  ])('%s: %s signs out', async (permission, label) => {
     signedIn(permission);
     renderApp();
     openMenu();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    // The device's stored sales are read first, when the runner has not yet.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
     expect(mockAuth.signOut).toHaveBeenCalledTimes(1);
   });
 

@@ -1,12 +1,13 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { OutboxRunner } from '@/sale';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme';
 
-import { DrawerMenu } from './DrawerMenu';
+import { DrawerMenu, isOpen } from './DrawerMenu';
+import { GestureRoot } from './GestureRoot';
 import { type LazyScreen, lazyScreen } from './lazyScreen';
 import type { DrawerParamList, RouteName } from '@/routes/types';
 import { isProducer } from '@/session/roles';
@@ -54,6 +55,18 @@ function preloadMenu(routes: readonly RouteName[]) {
   for (const route of routes) menuScreens[route]?.preload().catch(() => undefined);
 }
 
+/**
+ * The web's closed menu lies off screen and inert, and opens without a swipe: it is first drawn
+ * when it first opens, not beside the first list. A phone's swipe shows it before the navigator
+ * records it open, so phones draw it at once.
+ */
+function Menu(props: DrawerContentComponentProps) {
+  const open = isOpen(props.state);
+  const [drawn, setDrawn] = useState(open || Platform.OS !== 'web');
+  if (open && !drawn) setDrawn(true);
+  return drawn ? <DrawerMenu {...props} preload={preloadMenu} /> : null;
+}
+
 const firstRoute = (permission: string | undefined) =>
   isProducer(permission) ? 'EventsProd' : 'Events';
 
@@ -72,11 +85,11 @@ export function preloadFirstScreen(permission: string | undefined): Promise<void
 export function AppDrawer() {
   const { user } = useAuth();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <OutboxRunner />
       <Drawer.Navigator
         initialRouteName={firstRoute(user?.permission)}
-        drawerContent={(props) => <DrawerMenu {...props} preload={preloadMenu} />}
+        drawerContent={(props) => <Menu {...props} />}
         screenOptions={{
           headerShown: false,
           drawerStyle: { backgroundColor: colors.white },
@@ -108,7 +121,7 @@ export function AppDrawer() {
         <Drawer.Screen name="BleedWebView" component={BleedWebViewScreen} />
         <Drawer.Screen name="Pending" component={PendingScreen} />
       </Drawer.Navigator>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

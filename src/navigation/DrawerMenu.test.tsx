@@ -3,6 +3,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { memoryStorage } from '@/sale/memoryStorage';
+import { outboxFor, resetOutboxes } from '@/sale/registry';
+
 import { DrawerMenu } from './DrawerMenu';
 
 const mockAuth = {
@@ -83,6 +86,22 @@ describe('sign-out from the menu', () => {
     await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
     expect(alertSpy).toHaveBeenCalledWith('ERRO AO SAIR', expect.any(String), [{ text: 'OK' }]);
     expect(mockAuth.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks first about sales stored on the device before they have been read', async () => {
+    const store = memoryStorage();
+    resetOutboxes(() => store);
+    const sale = { kind: 'sale', path: '/vendas', body: {}, eventId: 1, eventName: 'X' } as const;
+    await outboxFor('1').confirm([{ ...sale, buyers: [], tickets: 1, amount: 10 }]);
+    // A fresh outbox on the same storage: nothing read yet, as at start-up.
+    resetOutboxes(() => store);
+    renderMenu('comissario');
+    fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
+
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
+    expect(alertSpy.mock.calls[0][0]).toBe('SAIR COM VENDAS PENDENTES?');
+    expect(mockAuth.signOut).not.toHaveBeenCalled();
+    resetOutboxes(memoryStorage);
   });
 
   it('a sign-out that succeeds shows nothing', async () => {

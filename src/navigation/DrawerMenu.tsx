@@ -8,7 +8,7 @@ import { Text, confirmAlert, showAlert } from '@/components';
 import { domNode, isShown } from '@/components/a11y';
 import { Icon, type IconName } from '@/components/Icon';
 import type { RouteName } from '@/routes/types';
-import { useOutboxItems } from '@/sale';
+import { accountOf, outboxFor, useOutboxItems } from '@/sale';
 import { leaveQuestion } from '@/sale/rows';
 import { useAuth } from '@/session/AuthProvider';
 import { colors, gradient } from '@/theme';
@@ -51,7 +51,7 @@ function MenuRow({
 }
 
 /** Whether the drawer is open, as the navigator's state records it (its last drawer entry). */
-function isOpen(state: DrawerContentComponentProps['state'] | undefined): boolean {
+export function isOpen(state: DrawerContentComponentProps['state'] | undefined): boolean {
   const entries = state?.history?.filter((entry) => entry.type === 'drawer') ?? [];
   const last = entries[entries.length - 1] as { status?: string } | undefined;
   return (last?.status ?? state?.default ?? 'closed') === 'open';
@@ -67,10 +67,18 @@ export function DrawerMenu({ navigation, state, preload }: Props) {
   const insets = useSafeAreaInsets();
   const items = menuFor(user?.permission);
   const shown = state?.routes[state.index]?.name;
-  const stored = useOutboxItems()?.length ?? 0;
+  const kept = useOutboxItems();
 
   const leave = async () => {
-    if (stored > 0) {
+    let stored = kept?.length;
+    const account = accountOf(user);
+    if (stored === undefined && account !== null) {
+      // Not read yet (the runner starts once the first screen is drawn): read them now.
+      const outbox = outboxFor(account);
+      await outbox.refresh();
+      stored = outbox.items()?.length;
+    }
+    if (stored !== undefined && stored > 0) {
       // Kept for this account: sent once it signs in again, never by another.
       const { title, message } = leaveQuestion(stored);
       if (!(await confirmAlert(title, message, { confirm: 'SAIR' }))) return;

@@ -5,6 +5,8 @@ import { invalidateReads, staleAfter } from '@/api/stale';
 import { useAuth } from '@/session/AuthProvider';
 
 import type { Outbox } from './outbox';
+import { whenIdle } from '@/utils/idle';
+
 import { accountOf, outboxFor } from './registry';
 import type { OutboxItem } from './types';
 
@@ -71,29 +73,36 @@ export function OutboxRunner() {
   const queryClient = useContext(QueryClientContext);
   useEffect(() => {
     if (account === null) return undefined;
-    const outbox = outboxFor(account);
-    setCurrentAccount(account);
-    outbox.onRecorded((item) => {
-      if (queryClient) {
-        void invalidateReads(queryClient, staleAfter.sale(item.eventId)).catch(() => undefined);
-      }
-    });
-    void outbox.sender.start();
-    // NetInfo's code comes with the first round, not with the screens.
     let off: (() => void) | null = null;
+    let started: Outbox | null = null;
     let gone = false;
-    void import('./online')
-      .then(({ onReconnect, wireOnlineManager }) => {
-        if (gone) return;
-        wireOnlineManager();
-        off = onReconnect(() => void outbox.sender.kick());
-      })
-      .catch(() => undefined);
+    // After the first screen is drawn: its list does not wait for the stored sales.
+    const cancel = whenIdle(() => {
+      const outbox = outboxFor(account);
+      started = outbox;
+      setCurrentAccount(account);
+      outbox.onRecorded((item) => {
+        if (queryClient) {
+          void invalidateReads(queryClient, staleAfter.sale(item.eventId)).catch(() => undefined);
+        }
+      });
+      void outbox.sender.start();
+      // NetInfo's code comes with the first round, not with the screens.
+      void import('./online')
+        .then(({ onReconnect, wireOnlineManager }) => {
+          if (gone) return;
+          wireOnlineManager();
+          off = onReconnect(() => void outbox.sender.kick());
+        })
+        .catch(() => undefined);
+    });
     return () => {
       gone = true;
+      cancel();
       off?.();
-      outbox.sender.stop();
-      outbox.onRecorded(null);
+      if (!started) return;
+      started.sender.stop();
+      started.onRecorded(null);
       setCurrentAccount(null);
     };
   }, [account, queryClient]);

@@ -2,7 +2,7 @@ import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { FontDisplay, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import {
   SafeAreaInsetsContext,
@@ -17,7 +17,7 @@ import { colors, fontFamily } from '@/theme';
 
 import { appName } from './appName';
 import { AppProvider } from './AppProvider';
-import { AppRoutes } from './AppRoutes';
+import { AppRoutes, type NavigatorHost } from './AppRoutes';
 
 const navigationRef = createNavigationContainerRef();
 
@@ -59,25 +59,36 @@ function AppFont({ children }: { children: ReactNode }) {
   );
 }
 
+function Navigation({ children }: { children: ReactNode }) {
+  // Between two navigators (the spinner after a sign-in) no screen is shown.
+  useEffect(() => nameBrowserTab, []);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={{ enabled: false }}
+      onReady={nameBrowserTab}
+      onStateChange={nameBrowserTab}
+    >
+      {children}
+    </NavigationContainer>
+  );
+}
+
+// Each navigator gets a container of its own, so it is drawn once as it mounts (see AppRoutes).
+const inContainer: NavigatorHost = (navigator) => <Navigation>{navigator}</Navigation>;
+
 export default function App() {
   return (
     <AppFont>
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          documentTitle={{ enabled: false }}
-          onReady={nameBrowserTab}
-          onStateChange={nameBrowserTab}
-        >
-          <StatusBar style="light" />
-          <StatusBarBand>
-            <AppProvider>
-              <View style={styles.base}>
-                <AppRoutes />
-              </View>
-            </AppProvider>
-          </StatusBarBand>
-        </NavigationContainer>
+        <StatusBar style="light" />
+        <StatusBarBand>
+          <AppProvider>
+            <View style={styles.base}>
+              <AppRoutes host={inContainer} />
+            </View>
+          </AppProvider>
+        </StatusBarBand>
         <AlertHost />
       </SafeAreaProvider>
     </AppFont>

@@ -6,6 +6,7 @@ import { prefetchFirstEvents } from '@/api/queries/events';
 import { KeptReads, KeptReadsContext, keptStorageKey } from '@/api/queries/kept';
 import { createQueryClient } from '@/api/queryClient';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
+import { whenIdle } from '@/utils/idle';
 
 /**
  * What follows the session: the cache is emptied once the drawer of a signed-out user is gone, so
@@ -49,14 +50,18 @@ function KeptReadsEffects({ kept }: { kept: KeptReads }) {
     if (account === null) return;
     let ended = false;
     let stop: (() => void) | undefined;
-    import('@/api/queries/keptStorage')
-      .then(({ persistKeptReads }) => {
-        if (!ended) stop = persistKeptReads(kept, AsyncStorage, account).stop;
-      })
-      // Without its storage the store still serves this session from memory.
-      .catch(() => undefined);
+    // After the first screen is drawn: the kept copy is only wanted once a read has failed.
+    const cancel = whenIdle(() => {
+      import('@/api/queries/keptStorage')
+        .then(({ persistKeptReads }) => {
+          if (!ended) stop = persistKeptReads(kept, AsyncStorage, account).stop;
+        })
+        // Without its storage the store still serves this session from memory.
+        .catch(() => undefined);
+    });
     return () => {
       ended = true;
+      cancel();
       stop?.();
       kept.clear();
     };

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { CenteredLoading } from '@/components';
 import { useAuth } from '@/session/AuthProvider';
@@ -12,11 +12,16 @@ export function FullScreenSpinner() {
 
 const RETRY_MS = 2000;
 
+/** Wraps a navigator in what navigates it; the app gives each navigator a container of its own. */
+export type NavigatorHost = (navigator: ReactNode) => ReactNode;
+
+const inPlace: NavigatorHost = (navigator) => navigator;
+
 /**
  * The drawer once its code and its first screen's are here; the spinner until then, trying again
  * while it fails.
  */
-function SignedIn({ permission }: { permission: string }) {
+function SignedIn({ permission, host }: { permission: string; host: NavigatorHost }) {
   const [Drawer, setDrawer] = useState(() => loadedDrawer(permission));
   useEffect(() => {
     if (Drawer) return;
@@ -36,12 +41,16 @@ function SignedIn({ permission }: { permission: string }) {
       clearTimeout(retry);
     };
   }, [Drawer, permission]);
-  return Drawer ? <Drawer /> : <FullScreenSpinner />;
+  return Drawer ? host(<Drawer />) : <FullScreenSpinner />;
 }
 
-/** Shows the spinner while the stored session is read, then the drawer or the sign-in stack. */
-export function AppRoutes() {
+/**
+ * Shows the spinner while the stored session is read, then the drawer or the sign-in stack, each
+ * in its `host`. A navigator mounted with its container is drawn once; one mounted into a
+ * container already there is drawn a second time when the container takes its state.
+ */
+export function AppRoutes({ host = inPlace }: { host?: NavigatorHost }) {
   const { user, loading } = useAuth();
   if (loading) return <FullScreenSpinner />;
-  return user ? <SignedIn permission={user.permission} /> : <AuthRoutes />;
+  return user ? <SignedIn permission={user.permission} host={host} /> : host(<AuthRoutes />);
 }
