@@ -75,7 +75,7 @@ test('a producer sees his events counting down every second and finds one by nam
         const row = boxes[0].parentElement!.getBoundingClientRect();
         return boxes.map((box) => {
           const r = box.getBoundingClientRect();
-          const texts = [...box.children].map((c) => c.getBoundingClientRect());
+          const texts = Array.from(box.children).map((c) => c.getBoundingClientRect());
           return {
             top: Math.round(r.top - row.top),
             bottom: Math.round(row.bottom - r.bottom),
