@@ -47,6 +47,12 @@ test('a producer sees his events counting down every second and finds one by nam
     await expect(page.getByText('Eventos', { exact: true })).toBeVisible();
     await expect(card(page, 2)).toContainText('SAMBA & FEIJOADA');
     await expect(card(page, 2)).toContainText('OLINDA');
+    // The list's cells are plain boxes: no paint layer or stacking context for hit tests to walk.
+    const cell = await card(page, 2).evaluate((c) => {
+      const style = getComputedStyle(c.parentElement!);
+      return [style.position, style.zIndex];
+    });
+    expect(cell).toEqual(['static', 'auto']);
   });
 
   await step('countdown', async () => {

@@ -3,6 +3,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
+  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -19,6 +20,7 @@ import { colors } from '@/theme';
 import { createActivity } from './activity';
 import { useCardList, useRefreshCards, type CardEvent } from './cards';
 import { CountdownCard } from './CountdownCard';
+import { UnpositionedCell } from './UnpositionedCell';
 
 export default function EventsProd() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
@@ -61,6 +63,7 @@ export default function EventsProd() {
           refreshControl={<RefreshControl {...pull} />}
           // Two screens either side of the visible one rather than ten: fewer cards on the page.
           windowSize={5}
+          CellRendererComponent={cell}
           viewabilityConfig={viewability}
           onViewableItemsChanged={onViewableItemsChanged}
         />
@@ -68,6 +71,8 @@ export default function EventsProd() {
     </Screen>
   );
 }
+
+const cell = Platform.OS === 'web' ? UnpositionedCell : undefined;
 
 const cardKey = (card: CardEvent) => String(card.id);
 
