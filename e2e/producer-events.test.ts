@@ -63,6 +63,28 @@ test('a producer sees his events counting down every second and finds one by nam
     await expect
       .poll(async () => (await countdownOf(page, 2))[4], { timeout: 3000 })
       .not.toBe(before);
+
+    // The row of units has a room of fixed height: the boxes, as tall as their texts make them,
+    // must fill it exactly (a taller box would stick out of the card's row, a shorter one float).
+    const fit = await card(page, 2)
+      .getByTestId('countdown')
+      .evaluate((block) => {
+        const boxes = ['MÊS', 'DIAS', 'HORAS', 'MIN'].map(
+          (u) => block.querySelector(`[data-testid="countdown-${u}"]`) as HTMLElement,
+        );
+        const row = boxes[0].parentElement!.getBoundingClientRect();
+        return boxes.map((box) => {
+          const r = box.getBoundingClientRect();
+          const texts = Array.from(box.children).map((c) => c.getBoundingClientRect());
+          return {
+            top: Math.round(r.top - row.top),
+            bottom: Math.round(row.bottom - r.bottom),
+            textsInside: texts.every((t) => t.top >= r.top && t.bottom <= r.bottom),
+            overlap: texts[0].bottom > texts[1].top + 0.5,
+          };
+        });
+      });
+    expect(fit).toEqual(Array(4).fill({ top: 0, bottom: 0, textsInside: true, overlap: false }));
   });
 
   await step('search', async () => {

@@ -24,6 +24,7 @@ import { cardEventQuery } from '@/api/queries';
 import { Text, useFontScale } from '@/components';
 import { visuallyHidden } from '@/components/a11y';
 import { dimmedCard, dimmedPicture, useDimmed } from '@/components/PreviousContent';
+import { noZOrder, unpositioned } from '@/components/unpositioned';
 import { colors } from '@/theme';
 import { convertDateApiString, returnNameMonth } from '@/utils';
 
@@ -77,6 +78,7 @@ export const CountdownCard = memo(function CountdownCard({
         // control needs, with the start's date and hour after them unseen.
         accessibilityLabel={Platform.OS === 'web' ? undefined : `${name}, ${city}, ${startText}`}
         testID={`open-event-${id}`}
+        style={styles.plain}
       >
         <View style={styles.picture}>
           {image ? (
@@ -105,7 +107,7 @@ export const CountdownCard = memo(function CountdownCard({
       </Pressable>
       {start ? (
         // The same press without a second stop for the keyboard: the button above is the control.
-        <Pressable onPress={open} focusable={false} accessible={false}>
+        <Pressable onPress={open} focusable={false} accessible={false} style={styles.plain}>
           <Ticking key={start.getTime()} id={id} start={start} activity={activity} />
         </Pressable>
       ) : null}
@@ -216,24 +218,30 @@ function Ticking({ id, start, activity }: { id: number; start: Date; activity: A
   const store = useMemo(() => createCountdownStore(start), [start]);
   const active = useActive(activity, id);
   useEffect(() => store.setActive(active), [store, active]);
-  const sized = useCountdownSizes(useFontScale());
+  const scale = useFontScale();
+  const sized = useCountdownSizes(scale);
+  // At the normal size the row's height is known, so on the web it is laid out on its own.
+  const contained = Platform.OS === 'web' && scale === 1;
+  const boxes = (
+    <View style={[styles.boxes, sized.boxes, contained && rowContainment]}>
+      <Unit store={store} part="months" unit="MÊS" style={sized.box} />
+      <Unit store={store} part="days" unit="DIAS" style={sized.box} />
+      <Unit store={store} part="hours" unit="HORAS" style={sized.box} />
+      <Unit store={store} part="minutes" unit="MIN" style={sized.box} />
+      <View style={[styles.secondsBox, sized.secondsBox]}>
+        <TickingNumber
+          store={store}
+          part="seconds"
+          style={[styles.seconds, sized.secondsBox, secondsContainment]}
+          testID="countdown-seconds"
+        />
+      </View>
+    </View>
+  );
   return (
     <View style={styles.countdown} testID="countdown">
       <Text style={styles.heading}>FALTAM:</Text>
-      <View style={[styles.boxes, sized.boxes]}>
-        <Unit store={store} part="months" unit="MÊS" style={sized.box} />
-        <Unit store={store} part="days" unit="DIAS" style={sized.box} />
-        <Unit store={store} part="hours" unit="HORAS" style={sized.box} />
-        <Unit store={store} part="minutes" unit="MIN" style={sized.box} />
-        <View style={[styles.secondsBox, sized.secondsBox]}>
-          <TickingNumber
-            store={store}
-            part="seconds"
-            style={[styles.seconds, sized.secondsBox, secondsContainment]}
-            testID="countdown-seconds"
-          />
-        </View>
-      </View>
+      {contained ? <View style={styles.rowRoom}>{boxes}</View> : boxes}
     </View>
   );
 }
@@ -276,6 +284,20 @@ function useCountdownSizes(scale: number) {
   }, [scale]);
 }
 
+// A unit box: its padding, a value's line (Lato's at 20) and its unit's (at 11).
+const ROW_HEIGHT = 6 + 24 + 13 + 6;
+
+// Out of the flow and of fixed size, the row is laid out alone when a minute, hour or day changes:
+// in the flow the browser would lay out the whole page again for it. Its room holds its place.
+const rowContainment = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: ROW_HEIGHT,
+  contain: 'size layout',
+} as unknown as ViewStyle;
+
 // On the web a new second is laid out and painted inside its own fixed box, on a layer of its own,
 // not with its card.
 const secondsContainment =
@@ -294,24 +316,71 @@ const styles = StyleSheet.create({
     borderColor: colors.muted,
   },
   fill: { width: '100%', height: '100%' },
-  picture: { height: 110, backgroundColor: colors.card },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  rowRoom: { ...noZOrder, height: ROW_HEIGHT },
+  plain: unpositioned,
+  picture: {
+    ...unpositioned,
+    height: 110,
+    backgroundColor: colors.card,
+  },
+  row: {
+    ...unpositioned,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+  },
   dateBox: {
+    ...unpositioned,
     width: 56,
     paddingVertical: 6,
     borderRadius: 8,
     alignItems: 'center',
     backgroundColor: colors.dark,
   },
-  month: { color: colors.gold, fontSize: 13 },
-  day: { color: colors.white, fontSize: 22 },
-  names: { flex: 1, marginLeft: 12 },
-  name: { color: colors.dark, fontSize: 17 },
-  city: { color: colors.text, fontSize: 13, marginTop: 2 },
-  countdown: { paddingHorizontal: 12, paddingBottom: 12 },
-  heading: { color: colors.dark, fontSize: 13, marginBottom: 6 },
-  boxes: { flexDirection: 'row', alignItems: 'flex-end' },
+  month: {
+    ...unpositioned,
+    color: colors.gold,
+    fontSize: 13,
+  },
+  day: {
+    ...unpositioned,
+    color: colors.white,
+    fontSize: 22,
+  },
+  names: {
+    ...unpositioned,
+    flex: 1,
+    marginLeft: 12,
+  },
+  name: {
+    ...unpositioned,
+    color: colors.dark,
+    fontSize: 17,
+  },
+  city: {
+    ...unpositioned,
+    color: colors.text,
+    fontSize: 13,
+    marginTop: 2,
+  },
+  countdown: {
+    ...unpositioned,
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+  },
+  heading: {
+    ...unpositioned,
+    color: colors.dark,
+    fontSize: 13,
+    marginBottom: 6,
+  },
+  boxes: {
+    ...unpositioned,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
   box: {
+    ...unpositioned,
     flex: 1,
     marginRight: 8,
     paddingVertical: 6,
@@ -319,9 +388,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.base,
   },
-  boxValue: { color: colors.dark, fontSize: 20 },
-  boxUnit: { color: colors.text, fontSize: 11 },
-  secondsBox: { width: SECONDS_WIDTH, height: SECONDS_HEIGHT, marginBottom: 4 },
+  boxValue: {
+    ...unpositioned,
+    color: colors.dark,
+    fontSize: 20,
+  },
+  boxUnit: {
+    ...unpositioned,
+    color: colors.text,
+    fontSize: 11,
+  },
+  secondsBox: {
+    ...noZOrder,
+    width: SECONDS_WIDTH,
+    height: SECONDS_HEIGHT,
+    marginBottom: 4,
+  },
   // Out of the flow and of fixed size: the browser lays out a new second on its own, instead of
   // every card up to the page.
   seconds: {
