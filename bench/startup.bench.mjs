@@ -32,8 +32,10 @@ async function open({ browser, measure, throttle }, url, ready, rate, setUp) {
 
 const form = (page) => page.getByPlaceholder('E-mail');
 const blankText = (page) => page.getByTestId('blank');
-// The seller's list with its first card.
-const sellerList = (page) => page.getByRole('button', { name: /festival de verão/i }).first();
+// The seller's list with its first card. Found by test id, as the producer's card and the blank
+// app's text are: a lookup by role and name walks the page's accessibility tree at every poll,
+// main-thread time (some 20 ms a poll at 4x) that would be counted as the app's.
+const sellerList = (page) => page.getByTestId(/^event-/).first();
 // The producer's list with its first countdown card.
 const producerList = (page) => page.getByTestId(/^event-card-/).first();
 

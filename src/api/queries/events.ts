@@ -1,5 +1,7 @@
 import type { Query, QueryClient } from '@tanstack/react-query';
 
+import { afterPaint } from '@/utils/afterPaint';
+
 import { catalogue, type WireValue } from '../catalogue';
 import { ApiError } from '../client';
 import { idAsSent, readEvent } from '../records';
@@ -83,7 +85,8 @@ export function fetchEvent(id: WireValue): Promise<EventRecord> {
 export function cardEventQuery(id: number, generation: number) {
   return {
     queryKey: queryKeys.cardEvent(id, generation),
-    queryFn: () => fetchEvent(id),
+    // After the frame that draws the card: the list's first frame is not held behind the request.
+    queryFn: () => afterPaint().then(() => fetchEvent(id)),
     gcTime: Infinity,
     // One request per card: the list itself is asked again when the tab comes back.
     refetchOnWindowFocus: false,

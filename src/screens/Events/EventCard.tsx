@@ -26,6 +26,7 @@ export const EventCard = memo(function EventCard({
   return (
     <Pressable
       accessibilityRole="button"
+      testID={`event-${id ?? 'sem-id'}`}
       disabled={id === null}
       onPress={() => id !== null && onOpen(id)}
       style={({ pressed }) => [styles.card, dimmed && dimmedCard, pressed && styles.pressed]}
