@@ -1,7 +1,8 @@
 // The benchmark: `npm run bench` runs every scenario in bench/*.bench.mjs, `npm run bench -- NAME`
 // only those whose file name starts with NAME. It exports the web build (and, for the scenarios
-// that ask for it, a blank app of the same libraries), starts a fresh development backend (with
-// the scenarios' backendEnv) and a static server, and drives Debian's Chromium. Figures are
+// that ask for it, a blank app of the same libraries), starts a static server and, for each
+// scenario, a fresh development backend with that scenario's backendEnv, and drives Debian's
+// Chromium. Figures are
 // printed, not judged: this is a measurement, not a test.
 //
 // A shared machine makes single figures noisy, so a figure comes with a reference measured in the
@@ -47,7 +48,6 @@ if (files.length === 0) {
 const scenarios = await Promise.all(
   files.map(async (file) => ({ file, module: await import(pathToFileURL(join(benchDir, file))) })),
 );
-const backendEnv = Object.assign({}, ...scenarios.map((s) => s.module.backendEnv ?? {}));
 
 const exportWeb = (outputDir, env = {}) =>
   runOrExit('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
@@ -102,19 +102,38 @@ function startServer(command, args, env, ready) {
   });
 }
 
-await startServer(
-  'npx',
-  ['tsx', 'server/src/main.ts'],
-  {
-    PORT: String(apiPort),
-    HOST: '127.0.0.1',
-    DB_PATH: ':memory:',
-    // The builds' own host names are not local to the backend's eyes.
-    CORS_ORIGINS: [webUrl, blankUrl, baselineUrl].filter(Boolean).join(','),
-    ...backendEnv,
-  },
-  'listening on',
-);
+/**
+ * A fresh development backend (in memory) with one scenario's seeds: each scenario meets the data
+ * it asks for and no other's (the countdown's 50 events are not the start-up producer's list).
+ */
+const startBackend = (env) =>
+  startServer(
+    'npx',
+    ['tsx', 'server/src/main.ts'],
+    {
+      PORT: String(apiPort),
+      HOST: '127.0.0.1',
+      DB_PATH: ':memory:',
+      // The builds' own host names are not local to the backend's eyes.
+      CORS_ORIGINS: [webUrl, blankUrl, baselineUrl].filter(Boolean).join(','),
+      ...env,
+    },
+    'listening on',
+  );
+
+/** Stops a server and waits until it is gone, so its port is free for the next one. */
+function stopServer(child) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      resolve();
+    }
+  });
+}
+
 await startServer(
   'node',
   [
@@ -334,7 +353,9 @@ const rows = [];
 let failed = false;
 for (const { file, module } of scenarios) {
   console.log(`\n▶ ${file}`);
+  let backend = null;
   try {
+    backend = await startBackend(module.backendEnv ?? {});
     const result = await module.default({
       browser,
       webUrl,
@@ -354,6 +375,8 @@ for (const { file, module } of scenarios) {
   } catch (error) {
     failed = true;
     console.error(`  failed: ${error?.stack ?? error}`);
+  } finally {
+    if (backend) await stopServer(backend);
   }
 }
 await browser.close();
