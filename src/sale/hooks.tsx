@@ -3,10 +3,9 @@ import { useContext, useEffect, useSyncExternalStore } from 'react';
 
 import { invalidateReads, staleAfter } from '@/api/stale';
 import { useAuth } from '@/session/AuthProvider';
-
-import type { Outbox } from './outbox';
 import { whenIdle } from '@/utils/idle';
 
+import type { Outbox } from './outbox';
 import { accountOf, outboxFor } from './registry';
 import type { OutboxItem } from './types';
 
